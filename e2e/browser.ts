@@ -1,0 +1,97 @@
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const baseUrl = (): string => inject('baseUrl')
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+
+export type Platform = 'desktop' | 'mobile'
+
+export interface Session {
+  context: BrowserContext
+  page: Page
+  /** Uncaught page errors and console errors other than logged failed calls. */
+  errors: string[]
+}
+
+export async function open(platform: Platform = 'desktop'): Promise<Session> {
+  const b = await launch()
+  const context =
+    platform === 'mobile'
+      ? await b.newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
+      : await b.newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  return { context, page, errors }
+}
+
+/** Back-end helpers: request log, faults, reset. */
+export const backend = {
+  async reset() {
+    await fetch(`${baseUrl()}/__reset`, { method: 'POST' })
+  },
+  async clearLog() {
+    await fetch(`${baseUrl()}/__log`, { method: 'DELETE' })
+  },
+  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>> {
+    return (await fetch(`${baseUrl()}/__log`)).json()
+  },
+  async fault(f: { pattern: string; method?: string; status?: number; body?: unknown; delay?: number; count?: number; hang?: boolean }) {
+    await fetch(`${baseUrl()}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) })
+  },
+}
+
+export const DEMO_TOKEN = { token_id: 'demo-token-alina', local_id: 'c3a1e9d0-0000-4000-8000-000000001001', expires_in: '2099-01-01T00:00:00.000Z' }
+
+/** Seeds the session cookie "token" as the storefront writes it. */
+export async function seedSession(context: BrowserContext, token = DEMO_TOKEN) {
+  const url = new URL(baseUrl())
+  await context.addCookies([{ name: 'token', value: encodeURIComponent(JSON.stringify(token)), domain: url.hostname, path: '/' }])
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync('e2e/artifacts', { recursive: true })
+  await page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: false })
+}
+
+export function assertNoErrors(s: Session) {
+  if (s.errors.length) throw new Error(`page errors:\n${s.errors.join('\n')}`)
+}
+
+export const hasDist = () => existsSync('dist/index.html')

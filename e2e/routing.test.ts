@@ -1,0 +1,60 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { backend, baseUrl, closeBrowser, open, seedSession, assertNoErrors } from './browser'
+
+afterAll(closeBrowser)
+beforeEach(() => backend.reset())
+
+describe('routes and guards', () => {
+  it.each([
+    ['/', '/', 'Home'],
+    ['/kursk/', '/kursk/', 'Home'],
+    ['/abc/basket', '/404', 'Error-404'],
+    ['/kursk/product/1/2', '/kursk/404', 'Error-404'],
+    ['/product/1/2', '/404', 'Error-404'],
+    ['/abc/404', '/abc/404', 'Error-404'],
+    ['/clients-article', '/clients-article', 'Clients'],
+    ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
+  ])('%s ends on %s', async (from, to, heading) => {
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + from)
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe(to)
+    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe(heading)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+
+  it('guards ask as a guest of the default city', async () => {
+    const s = await open('desktop')
+    await seedSession(s.context)
+    await backend.clearLog()
+    await s.page.goto(baseUrl() + '/kursk/')
+    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe('Home')
+    const regionCalls = (await backend.log()).filter((r) => r.path === '/api/v1/points/regions')
+    expect(regionCalls.length).toBeGreaterThanOrEqual(1)
+    // the first regions call is the guard's own store
+    expect(regionCalls[0]!.headers['x-city-id']).toBe('17c304fd-27c4-11e6-a3e4-001e6784c60c')
+    expect(regionCalls[0]!.headers['x-channel']).toBe('app')
+    expect(regionCalls[0]!.headers.authorization).toBeUndefined()
+    await s.context.close()
+  })
+
+  it('a seeded session cookie makes the profile call with the bearer token', async () => {
+    const s = await open('desktop')
+    await seedSession(s.context)
+    await backend.clearLog()
+    await s.page.goto(baseUrl() + '/')
+    await expect.poll(async () => (await backend.log()).some((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))).toBe(true)
+    const profile = (await backend.log()).find((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))!
+    expect(profile.method).toBe('GET')
+    expect(profile.headers.authorization).toBe('Bearer demo-token-alina')
+    await s.context.close()
+  })
+
+  it('serves the site files', async () => {
+    for (const path of ['/robots.txt', '/.well-known/apple-app-site-association', '/.well-known/assetlinks.json']) {
+      const res = await fetch(baseUrl() + path)
+      expect(res.status).toBe(200)
+      expect(await res.text()).not.toContain('<div id="q-app">')
+    }
+  })
+})

@@ -1,0 +1,48 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Db } from './db'
+import { testingHooks } from './testing'
+import { registerPoints } from './routes/points'
+import { registerUsers } from './routes/users'
+import { registerModules } from './routes'
+
+export interface BackendOptions {
+  /** Serve the built app from this folder (with the SPA fallback); off when missing. */
+  distDir?: string
+}
+
+export function createBackend(opts: BackendOptions = {}) {
+  const app = new Hono()
+  const holder = { db: new Db() }
+  // Route modules read the db through this proxy, so a reset swaps the whole state.
+  const db = new Proxy({} as Db, {
+    get: (_t, key) => {
+      const v = (holder.db as unknown as Record<string | symbol, unknown>)[key]
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(holder.db) : v
+    },
+  })
+
+  app.use('*', testingHooks(app, { onReset: () => (holder.db = new Db()) }))
+
+  registerPoints(app, db)
+  registerUsers(app, db)
+  registerModules(app, db)
+
+  app.all('/api/*', (c) => c.json({ detail: 'Не найдено' }, 404))
+
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined
+  if (dist && existsSync(dist)) {
+    app.get('/.well-known/apple-app-site-association', (c) =>
+      c.body(readFileSync(join(dist, '.well-known/apple-app-site-association')), 200, { 'content-type': 'application/json' }),
+    )
+    app.use('*', serveStatic({ root: dist, precompressed: false }))
+    const index = () => readFileSync(join(dist, 'index.html'), 'utf8')
+    app.get('*', (c) => {
+      if (/\.[a-z0-9]+$/i.test(new URL(c.req.url).pathname)) return c.text('Not found', 404)
+      return c.html(index())
+    })
+  }
+  return { app, get db() { return holder.db } }
+}

@@ -1,0 +1,51 @@
+import type { Context } from 'hono'
+import type { Db } from './db'
+import type { SeedCustomer } from './data/customers'
+
+export function deepCopy<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v)) as T
+}
+
+/** The customer behind the bearer token, or null for a guest or an unknown/expired token. */
+export function customerOf(c: Context, db: Db): SeedCustomer | null {
+  const auth = c.req.header('authorization') ?? ''
+  const m = /^Bearer\s+(.+)$/i.exec(auth)
+  if (!m) return null
+  const session = db.sessions.get(m[1]!)
+  if (!session || Date.parse(session.expires_in) <= Date.now()) return null
+  return db.customers.get(session.local_id) ?? null
+}
+
+export function unauthorized(c: Context) {
+  return c.json({ detail: 'Учетные данные не были предоставлены.' }, 401)
+}
+
+/** Reads a JSON or form body; an empty or unreadable body gives {}. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? ''
+  try {
+    if (type.includes('application/x-www-form-urlencoded')) {
+      return Object.fromEntries(new URLSearchParams(await c.req.text()))
+    }
+    const text = await c.req.text()
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function paged<T>(items: T[], page: number, size: number, extra: Record<string, unknown> = {}) {
+  const p = Math.max(1, page || 1)
+  const s = Math.max(1, size || 20)
+  return {
+    results: items.slice((p - 1) * s, p * s),
+    page: p,
+    totalPages: Math.max(1, Math.ceil(items.length / s)),
+    totalCount: items.length,
+    ...extra,
+  }
+}
+
+export function cityIdOf(c: Context): string {
+  return c.req.header('x-city-id') || '17c304fd-27c4-11e6-a3e4-001e6784c60c'
+}

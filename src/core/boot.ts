@@ -1,0 +1,30 @@
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { vMaska } from 'maska/vue'
+import { settings } from './settings'
+import { paq } from 'src/platform/analytics'
+
+/** The input-mask directive `maska` on every component. */
+export function installMasks(app: App): void {
+  app.directive('maska', vMaska)
+}
+
+/** Matomo: page views follow the router; a tracker that cannot load leaves start-up going. */
+export function installAnalytics(_app: App, router: Router): void {
+  try {
+    const queue = paq()
+    queue.push(['trackPageView'])
+    if (!settings.matomo.host) return
+    queue.push(['setTrackerUrl', `${settings.matomo.host}/matomo.php`], ['setSiteId', String(settings.matomo.siteId)])
+    router.afterEach((to) => {
+      queue.push(['setCustomUrl', to.fullPath], ['trackPageView'])
+    })
+    const script = document.createElement('script')
+    script.async = true
+    script.src = `${settings.matomo.host}/matomo.js`
+    script.onerror = () => console.error('[analytics] tracker did not load')
+    document.head.appendChild(script)
+  } catch (err) {
+    console.error('[analytics]', (err as Error)?.message)
+  }
+}

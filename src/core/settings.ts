@@ -1,0 +1,77 @@
+// Every setting of the storefront, fixed at build time through VITE_* variables.
+// Nothing secret belongs here: all of it ships to the browser.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function text(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function int(name: string, fallback: number): number {
+  const n = Number(env[name])
+  return Number.isFinite(n) && env[name] !== '' && env[name] !== undefined ? n : fallback
+}
+
+const pageOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080'
+
+export const settings = {
+  /** The shop's back end, scheme included; one host for the v1, v2 and v4 families. */
+  apiOrigin: text('VITE_API_ORIGIN', pageOrigin).replace(/\/$/, ''),
+  /** The storefront's own public origin (canonical links, payment return addresses, form endpoints). */
+  siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
+  appVersion: text('VITE_APP_VERSION', '3.4.2'),
+
+  defaultCityId: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
+  defaultCitySlug: 'belgorod',
+
+  matomo: {
+    host: text('VITE_MATOMO_HOST', ''),
+    siteId: int('VITE_MATOMO_SITE_ID', 1),
+  },
+  metrikaCounterId: int('VITE_METRIKA_ID', 0),
+
+  /** Job site public API. */
+  jobSiteApi: text('VITE_JOB_SITE_API', `${pageOrigin}/stand-in/job-site`),
+  jobSiteClientId: text('VITE_JOB_SITE_CLIENT_ID', 'local-client'),
+
+  yandexIdClientId: text('VITE_YANDEX_ID_CLIENT_ID', ''),
+  yandexIdScripts: text('VITE_YANDEX_ID_SCRIPTS', ''),
+  tIdClientId: text('VITE_T_ID_CLIENT_ID', ''),
+  tIdWidgetScript: text('VITE_T_ID_WIDGET_SCRIPT', ''),
+  vkIdAppId: int('VITE_VK_ID_APP_ID', 0),
+
+  mapsApiKey: text('VITE_MAPS_API_KEY', ''),
+  mapsScript: text('VITE_MAPS_SCRIPT', ''),
+  addressSuggestKey: text('VITE_ADDRESS_SUGGEST_KEY', ''),
+  addressSuggestUrl: text('VITE_ADDRESS_SUGGEST_URL', `${pageOrigin}/stand-in/address`),
+
+  chatWidgetScript: text('VITE_CHAT_WIDGET_SCRIPT', ''),
+  ipEchoUrl: text('VITE_IP_ECHO_URL', ''),
+
+  appleTeamId: text('VITE_APPLE_TEAM_ID', ''),
+  storeLinks: {
+    android: text('VITE_STORE_ANDROID', 'https://play.google.com/store/apps/details?id=velkor.lekarushka'),
+    ios: text('VITE_STORE_IOS', 'https://apps.apple.com/ru/app/id0000000000'),
+    huawei: text('VITE_STORE_HUAWEI', 'https://appgallery.huawei.com/app/C000000000'),
+  },
+
+  pageSize: {
+    small: 10,
+    medium: 20,
+    large: 100,
+  },
+  orderCallTimeout: 20000,
+} as const
+
+export type Settings = typeof settings
+
+/** Full address of a v1 or v2 back-end path. */
+export function apiUrl(family: 'v1' | 'v2', path: string): string {
+  return `${settings.apiOrigin}/api/${family}/${path}`
+}
+
+/** Base of the v4 family, to which `request` appends relative paths. */
+export function v4Base(): string {
+  return `${settings.apiOrigin}/api/v4/`
+}

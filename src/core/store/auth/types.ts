@@ -1,0 +1,2 @@
+// State and record types of the auth namespace.
+export type AuthState = Record<string, unknown>

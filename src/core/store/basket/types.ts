@@ -1,0 +1,2 @@
+// State and record types of the basket namespace.
+export type BasketState = Record<string, unknown>

@@ -1,0 +1,2 @@
+// State and record types of the catalog namespace.
+export type CatalogState = Record<string, unknown>

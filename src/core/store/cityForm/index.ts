@@ -1,0 +1,66 @@
+import type { Module } from 'vuex'
+import { request } from '../../request'
+import { apiUrl } from '../../settings'
+import { channelCity, checkToken, logFailure, segment } from '../helpers'
+import type { RootState } from '../types'
+import { defaultCity, orderRegionCities } from './cities'
+import type { City, CityFormState, Region, RegionsReply } from './types'
+
+const cityForm: Module<CityFormState, RootState> = {
+  namespaced: true,
+  state: (): CityFormState => ({ city: '', regionName: '', locations: null }),
+  getters: {
+    CITY: (s) => s.city,
+    REGION_NAME: (s) => s.regionName,
+    LOCATIONS: (s) => s.locations,
+  },
+  mutations: {
+    SET_CITY(state, city: City | null | '') {
+      state.city = !city || city.slug === defaultCity.slug ? null : city
+    },
+    SET_REGION_NAME(state, region: Region) {
+      state.regionName = region
+    },
+    SET_LOCATIONS(state, reply: RegionsReply) {
+      state.locations = reply
+    },
+    CHANGE_CITY(state) {
+      state.city = 'Шебекино' as unknown as City
+    },
+  },
+  actions: {
+    async GET_LOCATIONS({ state, commit, rootState }) {
+      let reply = state.locations
+      if (!reply) {
+        reply = await request<RegionsReply>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', 'points/regions'))
+        if (!Array.isArray(reply?.results)) throw new Error('regions reply holds no results')
+        commit('SET_LOCATIONS', reply)
+      }
+      for (const region of reply.results) {
+        orderRegionCities(region)
+        const city = region.cities.find((c) => c.id === rootState.user.city_id)
+        if (city) {
+          commit('SET_CITY', city)
+          commit('SET_REGION_NAME', region)
+        }
+      }
+      return reply
+    },
+    GET_CITY_BY_ID({ rootState }, { city_id }: { city_id: string }) {
+      return request<City>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', `points/cities/${segment(city_id)}`))
+    },
+    GET_LOCATION_BY_ID({ rootState }, id: string) {
+      return request('get', `locations/${segment(id)}`, { headers: channelCity(rootState) })
+    },
+    async UPDATE_CITY_ID({ rootState, dispatch }, fields: Record<string, unknown>) {
+      await checkToken(dispatch)
+      try {
+        await request('patch', `users/${segment(rootState.user.id)}`, { data: fields, token: rootState.user.token })
+      } catch (err) {
+        logFailure('cityForm/UPDATE_CITY_ID', err)
+      }
+    },
+  },
+}
+
+export default cityForm

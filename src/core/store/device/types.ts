@@ -1,0 +1,2 @@
+// State and record types of the device namespace.
+export type DeviceState = Record<string, unknown>

@@ -1,0 +1,49 @@
+import type { ActionContext, Dispatch } from 'vuex'
+import { RequestError } from '../request'
+import type { RootState } from './types'
+
+export type Ctx<S> = ActionContext<S, RootState>
+
+/** `x-channel` and `x-city-id` of the calls whose tables name channel and city. */
+export function channelCity(rootState: RootState): Record<string, string> {
+  return { 'x-channel': 'app', 'x-city-id': String(rootState.user.city_id ?? '') }
+}
+
+/** `x-user-id` of the personalised calls; a guest sends none. */
+export function userIdHeader(rootState: RootState): Record<string, string> {
+  return rootState.user.id ? { 'x-user-id': String(rootState.user.id) } : {}
+}
+
+/** Refreshes an expired token first; never throws. */
+export async function checkToken(dispatch: Dispatch): Promise<void> {
+  await dispatch('user/CHECK_TOKEN', null, { root: true })
+}
+
+/**
+ * Writes a failed call to the console: status and message only, never the error
+ * object or headers, which carry the bearer token.
+ */
+export function logFailure(where: string, err: unknown): void {
+  const status = err instanceof RequestError ? err.status : undefined
+  const message = err instanceof Error ? err.message : String(err)
+  console.error(`[${where}]`, status ?? '', message)
+}
+
+/** One encoded path segment; "." and ".." and empty values are refused. */
+export function segment(value: unknown): string {
+  const text = String(value ?? '')
+  if (text === '' || text === '.' || text === '..') throw new Error(`invalid path segment: ${JSON.stringify(text)}`)
+  return encodeURIComponent(text)
+}
+
+/** Status of a failed call, when the back end answered. */
+export function failureStatus(err: unknown): number | undefined {
+  return err instanceof RequestError ? err.status : undefined
+}
+
+/** The back end's `detail` text of a failed call, when it sent one. */
+export function failureDetail(err: unknown): string | undefined {
+  if (!(err instanceof RequestError)) return undefined
+  const data = err.response?.data as { detail?: unknown } | undefined
+  return typeof data?.detail === 'string' ? data.detail : undefined
+}

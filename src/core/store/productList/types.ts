@@ -1,0 +1,2 @@
+// State and record types of the productList namespace.
+export type ProductListState = Record<string, unknown>

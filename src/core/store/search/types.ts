@@ -1,0 +1,2 @@
+// State and record types of the search namespace.
+export type SearchState = Record<string, unknown>

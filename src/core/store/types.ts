@@ -1,0 +1,54 @@
+import type { AppointmentState } from './appointment/types'
+import type { AuthState } from './auth/types'
+import type { UserState } from './user/types'
+import type { DeviceState } from './device/types'
+import type { BasketState } from './basket/types'
+import type { SearchState } from './search/types'
+import type { CatalogState } from './catalog/types'
+import type { VacancyState } from './vacancy/types'
+import type { CityFormState } from './cityForm/types'
+import type { ProductsState } from './products/types'
+import type { BasketNewState } from './basketNew/types'
+import type { DrugstoresState } from './drugstores/types'
+import type { CategoriesState } from './categories/types'
+import type { ProductListState } from './productList/types'
+import type { LocalStorageState } from './localStorage/types'
+import type { AdvertisementState } from './advertisement/types'
+import type { StylesState } from './styles/types'
+
+/** Reply envelope of the sign-in, session and profile calls. */
+export interface ApiResult<P = Record<string, unknown>> {
+  status: boolean
+  payload: P
+  detail?: string
+}
+
+/** Page envelope of list calls. */
+export interface PagedResults<T = unknown, M = Record<string, unknown>> {
+  results: T[]
+  page: number
+  totalPages: number
+  totalCount: number
+  meta?: M
+}
+
+export interface RootState {
+  appointment: AppointmentState
+  auth: AuthState
+  user: UserState
+  device: DeviceState
+  basket: BasketState
+  search: SearchState
+  catalog: CatalogState
+  vacancy: VacancyState
+  cityForm: CityFormState
+  products: ProductsState
+  basketNew: BasketNewState
+  drugstores: DrugstoresState
+  responsive: Record<string, never>
+  categories: CategoriesState
+  productList: ProductListState
+  localStorage: LocalStorageState
+  advertisement: AdvertisementState
+  styles: StylesState
+}

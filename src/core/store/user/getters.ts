@@ -1,0 +1,36 @@
+import type { GetterTree } from 'vuex'
+import type { RootState } from '../types'
+import type { UserState } from './types'
+
+export const getters: GetterTree<UserState, RootState> = {
+  USER_AUTHORIZED: (s) => !!s.token,
+  USER_ID: (s) => s.id,
+  USER_UID: (s) => s.uid,
+  USER_CITY_ID: (s) => s.city_id,
+  USER_INFO: (s) => s.info,
+  USER_EMAIL: (s) => s.email,
+  USER_PHONE: (s) => s.phone,
+  USER_CLIENT_CARD: (s) => s.client_card,
+  USER_ADDRESS: (s) => s.address,
+  USER_SUBSCRIPTIONS: (s) => s.subscriptions,
+  USER_COUNT_ACTIVE_ORDERS: (s) => s.activeOrders,
+  USER_COUNT_FAVORITE_PRODUCTS: (s) => s.favCount,
+  USER_COUNT_FAVORITE_DRUGSTORES: (s) => s.favorite_drugstores?.length,
+  USER_FAVOURITE_PRODUCTS: (s) => s.favProducts,
+  USER_FAVOURITE_DRUGSTORES: (s) => s.favDrugstores,
+  USER_FAVOURITES: (s) => s.favourites,
+  USER_PROMOCODES: (s) => s.promocodes,
+  USER_ORDERS: (s) => s.orders,
+  TOTAL_ORDER_PAGE: (s) => (s.orders as { totalPages?: number } | null)?.totalPages,
+  GET_REASONS_CANCEL: (s) => s.reason_cancel,
+  USER_PURCHASES: (s) => s.purchases,
+  USER_PRODUCTS: (s) => s.products,
+  USER_CATEGORIES: (s) => s.categories,
+  FREE_DELIVERY_READY: (s) => s.preparedFreeDelivery,
+  BLOCK: (s) => s.block,
+  TOKEN_HH: (s) => s.hhtoken,
+  RESUME_HH: (s) => s.resume_hh,
+  USER_MESSAGES: (s) => s.messages,
+  FRANCHISE_NAME: (s) => s.franchName,
+  FRANCHISE_EMAIL: (s) => s.franchEmail,
+}

@@ -1,0 +1,3 @@
+// Order records of the user namespace.
+export type OrderPage = Record<string, unknown>
+export type CancelReason = Record<string, unknown>

@@ -1,0 +1,2 @@
+// Favourites and subscription records of the user namespace.
+export type FavouritesPage = Record<string, unknown>

@@ -1,0 +1,173 @@
+import type { ActionTree, MutationTree } from 'vuex'
+import { Cookies } from 'quasar'
+import { request } from '../../request'
+import { apiUrl } from '../../settings'
+import { isTokenExpired } from '../../dateUtils'
+import { deviceStorage } from '../../storage'
+import { reloadApp } from 'src/platform/reload'
+import { metrikaGoal } from 'src/platform/analytics'
+import { checkToken, logFailure, segment } from '../helpers'
+import type { ApiResult, RootState } from '../types'
+import type { AccessToken, PreferredAddress, UserInfo, UserProfile, UserState } from './types'
+
+const TEN_DAYS = 10
+
+function cookieOptions() {
+  const secure = typeof location !== 'undefined' && location.protocol === 'https:'
+  return { expires: TEN_DAYS, path: '/', sameSite: 'Lax' as const, secure }
+}
+
+/** Keeps the session record in the cookie "token" and in device storage. */
+export function persistToken(token: AccessToken): void {
+  Cookies.set('token', token as never, cookieOptions())
+  deviceStorage.set('token', token)
+}
+
+export function dropStoredSession(): void {
+  Cookies.remove('token', { path: '/' })
+  Cookies.remove('_uid', { path: '/' })
+  deviceStorage.remove('token')
+}
+
+// One refresh in flight per store: concurrent checks wait for the same call.
+const refreshing = new WeakMap<UserState, Promise<true | undefined>>()
+
+export const sessionMutations: MutationTree<UserState> = {
+  SET_TOKEN(state, token: AccessToken | null) {
+    state.token = token
+  },
+  SIGNIN(_state, token: AccessToken) {
+    persistToken(token)
+    reloadApp()
+    metrikaGoal('user_signin')
+  },
+  SIGNOUT() {
+    dropStoredSession()
+    document.cookie = 'token=; expires=Thu, 01 Jan 1970 00:00:00 UTC; path=/;'
+    reloadApp()
+  },
+  SET_UID(state, uid: string) {
+    state.uid = uid
+  },
+  SET_USER_DATA(state, profile: UserProfile) {
+    for (const [key, value] of Object.entries(profile)) state[key] = value
+  },
+  UPDATE_USER_INFO(state, info: UserInfo) {
+    state.info = info
+  },
+  UPDATE_USER_ADDRESS(state, address: PreferredAddress | null) {
+    state.address = address
+  },
+  SET_USER_CITY_ID(state, cityId: string) {
+    state.city_id = cityId
+  },
+  SET_BLOCK(state) {
+    state.block = true
+  },
+  PREPARED_FREE_DELIVERY(state) {
+    state.preparedFreeDelivery = true
+  },
+  SET_FRANCHISE_NAME(state, name: string) {
+    state.franchName = name
+  },
+  SET_FRANCHISE_EMAIL(state, email: string) {
+    state.franchEmail = email
+  },
+}
+
+export const sessionActions: ActionTree<UserState, RootState> = {
+  async CHECK_TOKEN({ dispatch }) {
+    try {
+      await dispatch('REFRESH_TOKEN')
+    } catch (err) {
+      logFailure('user/CHECK_TOKEN', err)
+      return err
+    }
+  },
+
+  REFRESH_TOKEN({ state, commit }) {
+    if (!state.token) return undefined
+    if (!isTokenExpired(state.token.expires_in)) return true
+    const pending = refreshing.get(state)
+    if (pending) return pending
+    const held = state.token
+    const run = (async (): Promise<true> => {
+      const reply = await request<ApiResult<AccessToken>>('post', '', { data: held }, apiUrl('v1', 'users/auth/refresh-token'))
+      if (reply?.status === true) {
+        commit('SET_TOKEN', reply.payload)
+        persistToken(reply.payload)
+        return true
+      }
+      dropStoredSession()
+      reloadApp()
+      throw new Error('нет токена')
+    })()
+    refreshing.set(state, run)
+    run.then(
+      () => refreshing.delete(state),
+      () => refreshing.delete(state),
+    )
+    return run
+  },
+
+  async SIGNIN({ commit, dispatch }, token: AccessToken) {
+    commit('SET_TOKEN', token)
+    commit('SIGNIN', token)
+    await dispatch('GET_USER_DATA')
+  },
+
+  async GET_USER_DATA({ state, commit, dispatch }, extraHeaders?: Record<string, string>) {
+    await checkToken(dispatch)
+    if (!state.token) return
+    try {
+      const reply = await request<ApiResult<UserProfile>>(
+        'get',
+        '',
+        { headers: { ...(extraHeaders ?? {}) }, token: state.token },
+        apiUrl('v1', `users/${segment(state.token.local_id)}`),
+      )
+      if (reply?.status) commit('SET_USER_DATA', reply.payload)
+    } catch (err) {
+      logFailure('user/GET_USER_DATA', err)
+    }
+  },
+
+  /** Sends the changed profile fields; true when the back end took them. */
+  async UPDATE_USER_DATA({ state, commit, dispatch }, fields: Partial<Pick<UserProfile, 'info' | 'email' | 'city_id' | 'address'>>) {
+    await checkToken(dispatch)
+    try {
+      const reply = await request<ApiResult<Partial<UserProfile>>>(
+        'patch',
+        '',
+        { data: fields, token: state.token },
+        apiUrl('v1', `users/${segment(state.id)}`),
+      )
+      if (reply?.status === false) return false
+      if (fields.info) commit('UPDATE_USER_INFO', fields.info)
+      if (reply?.payload && 'address' in reply.payload) commit('UPDATE_USER_ADDRESS', reply.payload.address ?? null)
+      return true
+    } catch (err) {
+      logFailure('user/UPDATE_USER_DATA', err)
+      return false
+    }
+  },
+
+  async UPDATE_USER_CITY_ID({ state, commit, dispatch }, cityId: string) {
+    commit('SET_USER_CITY_ID', cityId)
+    if (state.id) return dispatch('UPDATE_USER_DATA', { city_id: cityId })
+    return true
+  },
+
+  SET_UID({ state, commit }) {
+    if (state.id) {
+      if (Cookies.get('_uid') !== state.id) Cookies.set('_uid', state.id, cookieOptions())
+    } else if (!Cookies.has('_uid')) {
+      Cookies.set('_uid', crypto.randomUUID(), cookieOptions())
+    }
+    commit('SET_UID', String(Cookies.get('_uid')))
+  },
+
+  CHECK_PREPARED_FREE_DELIVERY({ commit }) {
+    commit('PREPARED_FREE_DELIVERY')
+  },
+}

@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import { Quasar, Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
+import 'quasar/src/css/index.sass'
+import './css/app.scss'
+import App from './App.vue'
+import { createAppStore, storeKey } from './core/store'
+import { createAppRouter } from './core/router'
+import { installPreFetch } from './core/router/prefetch'
+import { installAnalytics, installMasks } from './core/boot'
+import { iconMapFn } from './shell/icons'
+
+const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
+
+const app = createApp(App)
+app.use(Quasar, {
+  plugins: { Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage },
+  config: { loadingBar },
+})
+app.config.globalProperties.$q.iconMapFn = iconMapFn
+const store = createAppStore()
+const router = createAppRouter()
+installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
+router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
+app.use(store, storeKey)
+app.use(router)
+installMasks(app)
+installAnalytics(app, router)
+router.isReady().finally(() => app.mount('#q-app'))

@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+
+const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8081'}`
+const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media']
+
+export default defineConfig({
+  plugins: [
+    vue({ template: { transformAssetUrls } }),
+    quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
+  ],
+  resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+})
