@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono } from 'hono'
+import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Db } from './db'
 import { testingHooks } from './testing'
@@ -24,6 +25,12 @@ export function createBackend(opts: BackendOptions = {}) {
     },
   })
 
+  // Pages served from another loopback origin (the dev server, component tests) may call in.
+  app.use('/api/*', cors({
+    origin: (o) => (/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(o) ? o : null),
+    credentials: true,
+    exposeHeaders: ['x-captcha-id'],
+  }))
   app.use('*', testingHooks(app, { onReset: () => (holder.db = new Db()) }))
 
   registerPoints(app, db)

@@ -15,9 +15,18 @@ function int(name: string, fallback: number): number {
 
 const pageOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080'
 
+let apiOrigin = text('VITE_API_ORIGIN', pageOrigin).replace(/\/$/, '')
+
+/** Points the store at another back end (integration tests against a running local-backend). */
+export function setApiOrigin(origin: string): void {
+  apiOrigin = origin.replace(/\/$/, '')
+}
+
 export const settings = {
   /** The shop's back end, scheme included; one host for the v1, v2 and v4 families. */
-  apiOrigin: text('VITE_API_ORIGIN', pageOrigin).replace(/\/$/, ''),
+  get apiOrigin(): string {
+    return apiOrigin
+  },
   /** The storefront's own public origin (canonical links, payment return addresses, form endpoints). */
   siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
   appVersion: text('VITE_APP_VERSION', '3.4.2'),
@@ -62,7 +71,7 @@ export const settings = {
     large: 100,
   },
   orderCallTimeout: 20000,
-} as const
+}
 
 export type Settings = typeof settings
 
