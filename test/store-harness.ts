@@ -22,7 +22,8 @@ export function mockBackend(...handlers: HttpHandler[]) {
     calls.push({
       method: request.method,
       url: new URL(request.url),
-      headers: Object.fromEntries(request.headers),
+      // header names are lower-cased, as they travel on the wire
+      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
       body: request.method === 'GET' ? '' : await request.clone().text(),
     })
   })
