@@ -14,6 +14,7 @@ describe('routes and guards', () => {
     ['/abc/404', '/abc/404', 'Error-404'],
     ['/clients-article', '/clients-article', 'Clients'],
     ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
+    ['/kursk/article/%2E%2E', '/404', 'Error-404'],
   ])('%s ends on %s', async (from, to, heading) => {
     const s = await open('desktop')
     await s.page.goto(baseUrl() + from)

@@ -46,10 +46,10 @@ const cityForm: Module<CityFormState, RootState> = {
       }
       return reply
     },
-    GET_CITY_BY_ID({ rootState }, { city_id }: { city_id: string }) {
+    async GET_CITY_BY_ID({ rootState }, { city_id }: { city_id: string }) {
       return request<City>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', `points/cities/${segment(city_id)}`))
     },
-    GET_LOCATION_BY_ID({ rootState }, id: string) {
+    async GET_LOCATION_BY_ID({ rootState }, id: string) {
       return request('get', `locations/${segment(id)}`, { headers: channelCity(rootState) })
     },
     async UPDATE_CITY_ID({ rootState, dispatch }, fields: Record<string, unknown>) {

@@ -28,7 +28,7 @@ const drugstores: Module<DrugstoresState, RootState> = {
       commit('SET_DRUGSTORES', list)
       return list
     },
-    GET_DRUGSTORE_BY_ID({ rootState }, { drugstoreId }: { drugstoreId: string }) {
+    async GET_DRUGSTORE_BY_ID({ rootState }, { drugstoreId }: { drugstoreId: string }) {
       return request<Drugstore>('get', `drugstores/${segment(drugstoreId)}`, { headers: channelCity(rootState) })
     },
   },
