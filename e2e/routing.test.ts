@@ -14,7 +14,6 @@ describe('routes and guards', () => {
     ['/abc/404', '/abc/404', 'Error-404'],
     ['/clients-article', '/clients-article', 'Clients'],
     ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
-    ['/kursk/article/%2E%2E', '/404', 'Error-404'],
   ])('%s ends on %s', async (from, to, heading) => {
     const s = await open('desktop')
     await s.page.goto(baseUrl() + from)
@@ -57,5 +56,15 @@ describe('routes and guards', () => {
       expect(res.status).toBe(200)
       expect(await res.text()).not.toContain('<div id="q-app">')
     }
+  })
+})
+
+describe('start-up', () => {
+  it('tells the user when the first page cannot be opened', async () => {
+    await backend.fault({ pattern: '^/api/v1/points/regions$', status: 502 })
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + '/kursk/')
+    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe('Не удалось открыть страницу')
+    await s.context.close()
   })
 })

@@ -25,4 +25,8 @@ app.use(store, storeKey)
 app.use(router)
 installMasks(app)
 installAnalytics(app, router)
-router.isReady().finally(() => app.mount('#q-app'))
+router.isReady().then(
+  () => app.mount('#q-app'),
+  // The very first navigation fails only when the regions cannot be loaded.
+  () => import('./shell/StartFailed.vue').then((m) => createApp(m.default).mount('#q-app')),
+)

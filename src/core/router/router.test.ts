@@ -75,6 +75,12 @@ describe('route table', () => {
     expect(r.params).toMatchObject(params)
   })
 
+  it.each(['/kursk/article/%2E%2E', '/tags/%2E', '/%2E%2E/basket'])('refuses the dot segment of %s', async (path) => {
+    const router = createAppRouter(true)
+    await router.push(path)
+    expect(router.currentRoute.value.fullPath).toBe('/404')
+  })
+
   it('scrolls to the top when the path changes and keeps the position when only the query does', async () => {
     const router = createAppRouter(true)
     const scroll = router.options.scrollBehavior!
