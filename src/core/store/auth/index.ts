@@ -1,13 +1,23 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
-import type { AuthState } from './types'
+import type { AuthState, EntryAuth } from './types'
 
+// Which step of the sign-in dialog is open; the layouts show the dialog while it is set.
 const auth: Module<AuthState, RootState> = {
   namespaced: true,
-  state: (): AuthState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): AuthState => ({ entryAuth: null, phoneNumber: null }),
+  getters: {
+    ENTRY_AUTH: (s) => s.entryAuth,
+    PHONE_NUMBER: (s) => s.phoneNumber,
+  },
+  mutations: {
+    SET_ENTRY_AUTH(state, step: EntryAuth | null | undefined) {
+      state.entryAuth = step ?? null
+    },
+    SET_PHONE_NUMBER(state, phone: string | null | undefined) {
+      state.phoneNumber = phone ?? null
+    },
+  },
 }
 
 export default auth

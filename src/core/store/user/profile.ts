@@ -1,6 +1,196 @@
 import type { ActionTree, MutationTree } from 'vuex'
-import type { RootState } from '../types'
+import { request } from '../../request'
+import { apiUrl } from '../../settings'
+import { metrikaGoal } from 'src/platform/analytics'
+import { channelCity, checkToken, logFailure, segment } from '../helpers'
+import type { PagedResults, RootState } from '../types'
+import type { Pharmacy, PromoCode } from '../basketNew/types'
 import type { UserState } from './types'
+import {
+  favouriteDrugstoreId,
+  type FavouriteDrugstore,
+  type FavouriteProduct,
+  type FavouriteProductsQuery,
+  type FavouritesCount,
+  type FavouritesPage,
+} from './profileTypes'
 
-export const profileMutations: MutationTree<UserState> = {}
-export const profileActions: ActionTree<UserState, RootState> = {}
+const FAVOURITES_PAGE_SIZE = 20
+
+function authorised(rootState: RootState, withChannel = true) {
+  return {
+    headers: withChannel ? channelCity(rootState) : {},
+    token: rootState.user.token,
+  }
+}
+
+export const profileMutations: MutationTree<UserState> = {
+  SET_USER_FAV_COUNT(state, count: number) {
+    state.favCount = count
+  },
+  SET_USER_FAV_PRODUCTS(state, products: FavouriteProduct[] | null) {
+    state.favProducts = products
+  },
+  SET_USER_FAV(state, page: FavouritesPage | null) {
+    state.favourites = page
+  },
+  ADD_USER_FAV(state, products: FavouriteProduct[]) {
+    if (!state.favourites) return
+    state.favourites = { ...state.favourites, products: [...(state.favourites.products ?? []), ...(products ?? [])] }
+  },
+  SET_USER_FAV_DRUGSTORES(state, list: Pharmacy[]) {
+    state.favDrugstores = list
+  },
+  ADD_USER_FAVOURITE_DRUGSTORE(state, entry: FavouriteDrugstore) {
+    state.favDrugstores = [...(state.favDrugstores ?? []), entry as Pharmacy]
+  },
+  DELETE_USER_FAVOURITE_DRUGSTORE(state, id: string | number) {
+    if (!state.favDrugstores) return
+    // Bare ids count too: a drugstore added and removed again must not stay listed.
+    state.favDrugstores = state.favDrugstores.filter((entry) => favouriteDrugstoreId(entry as FavouriteDrugstore) !== String(id))
+  },
+  ADD_USER_FAVOURITE_PRODUCT(state, product: FavouriteProduct) {
+    if (state.favProducts) state.favProducts = [...state.favProducts, product]
+  },
+  DELETE_USER_FAVOURITE_PRODUCT(state, id: string | number) {
+    if (state.favProducts) state.favProducts = (state.favProducts as FavouriteProduct[]).filter((p) => p?.id !== id)
+  },
+  ADD_USER_SUBSCRIPTION(state, productId: string | number) {
+    state.subscriptions = [...(state.subscriptions ?? []), productId]
+  },
+  DELETE_USER_SUBSCRIPTION(state, productId: string | number) {
+    if (state.subscriptions) state.subscriptions = state.subscriptions.filter((id) => id !== productId)
+  },
+  SET_USER_PROMOCODES(state, list: PromoCode[] | null) {
+    state.promocodes = list
+  },
+}
+
+/** The badge follows the count the back end answers, never a local one. */
+function commitCount(commit: (key: string, value: unknown) => void, reply: Partial<FavouritesCount> | undefined) {
+  if (typeof reply?.totalCount === 'number') commit('SET_USER_FAV_COUNT', reply.totalCount)
+}
+
+export const profileActions: ActionTree<UserState, RootState> = {
+  async GET_USER_FAVOURITES_COUNT({ commit, dispatch, rootState }) {
+    await checkToken(dispatch)
+    try {
+      const reply = await request<FavouritesCount>('get', '', authorised(rootState), apiUrl('v1', 'favourites/products/count'))
+      commitCount(commit, reply)
+    } catch (err) {
+      logFailure('user/GET_USER_FAVOURITES_COUNT', err)
+    }
+  },
+
+  /** True when the back end took the product; false when the call failed. */
+  async ADD_FAVOURITE_PRODUCT({ commit, dispatch, rootState }, productId: string | number) {
+    await checkToken(dispatch)
+    try {
+      const url = apiUrl('v1', `favourites/products/${segment(productId)}`)
+      const reply = await request<FavouritesCount>('post', '', authorised(rootState), url)
+      commitCount(commit, reply)
+      metrikaGoal('klik-v-izbrannoe')
+      return true
+    } catch (err) {
+      logFailure('user/ADD_FAVOURITE_PRODUCT', err)
+      return false
+    }
+  },
+
+  async DELETE_FAVOURITE_PRODUCT({ commit, dispatch, rootState }, productId: string | number) {
+    await checkToken(dispatch)
+    try {
+      const url = apiUrl('v1', `favourites/products/${segment(productId)}`)
+      const reply = await request<FavouritesCount>('delete', '', authorised(rootState), url)
+      commitCount(commit, reply)
+      return true
+    } catch (err) {
+      logFailure('user/DELETE_FAVOURITE_PRODUCT', err)
+      return false
+    }
+  },
+
+  async GET_USER_FAVOURITES_PRODUCTS({ state, commit, dispatch, rootState }, { page, showMore }: FavouriteProductsQuery) {
+    await checkToken(dispatch)
+    const query = `page=${encodeURIComponent(String(page ?? 1))}&size=${FAVOURITES_PAGE_SIZE}`
+    const reply = await request<FavouritesPage>('get', '', authorised(rootState), apiUrl('v1', `favourites/products?${query}`))
+    commit('SET_USER_FAV_PRODUCTS', reply.products)
+    // A further page appends to the held record; with none held yet it becomes the record.
+    if (showMore && state.favourites) commit('ADD_USER_FAV', reply.products)
+    else commit('SET_USER_FAV', reply)
+  },
+
+  async GET_USER_FAVOURITES_DRUGSTORES({ commit, dispatch, rootState }) {
+    await checkToken(dispatch)
+    try {
+      const url = apiUrl('v1', `favourites/pharmacies?page=1&size=${FAVOURITES_PAGE_SIZE}`)
+      const reply = await request<PagedResults<Pharmacy>>('get', '', authorised(rootState), url)
+      if (Array.isArray(reply?.results)) commit('SET_USER_FAV_DRUGSTORES', reply.results)
+    } catch (err) {
+      logFailure('user/GET_USER_FAVOURITES_DRUGSTORES', err)
+    }
+  },
+
+  /** The reply; false when the call failed, so the caller leaves its list as it was. */
+  async ADD_FAVOURITE_DRUGSTORE({ dispatch, rootState }, drugstoreId: string | number) {
+    await checkToken(dispatch)
+    try {
+      return await request('post', '', authorised(rootState), apiUrl('v1', `favourites/pharmacies/${segment(drugstoreId)}`))
+    } catch (err) {
+      logFailure('user/ADD_FAVOURITE_DRUGSTORE', err)
+      return false
+    }
+  },
+
+  async DELETE_FAVOURITE_DRUGSTORE({ dispatch, rootState }, drugstoreId: string | number) {
+    await checkToken(dispatch)
+    try {
+      return await request('delete', '', authorised(rootState), apiUrl('v1', `favourites/pharmacies/${segment(drugstoreId)}`))
+    } catch (err) {
+      logFailure('user/DELETE_FAVOURITE_DRUGSTORE', err)
+      return false
+    }
+  },
+
+  /** True once the back end took the subscription; false when it failed (nothing changes). */
+  async ADD_SUBSCRIPTION({ state, commit, dispatch, rootState }, productId: string | number) {
+    await checkToken(dispatch)
+    try {
+      const url = apiUrl('v1', `users/${segment(state.id)}/add-subscription/${segment(productId)}`)
+      await request('post', '', authorised(rootState, false), url)
+      commit('ADD_USER_SUBSCRIPTION', productId)
+      return true
+    } catch (err) {
+      logFailure('user/ADD_SUBSCRIPTION', err)
+      return false
+    }
+  },
+
+  async DELETE_SUBSCRIPTION({ state, commit, dispatch, rootState }, productId: string | number) {
+    await checkToken(dispatch)
+    try {
+      // The back end ends a subscription with a POST, not a DELETE.
+      const url = apiUrl('v1', `users/${segment(state.id)}/delete-subscription/${segment(productId)}`)
+      await request('post', '', authorised(rootState, false), url)
+      commit('DELETE_USER_SUBSCRIPTION', productId)
+      return true
+    } catch (err) {
+      logFailure('user/DELETE_SUBSCRIPTION', err)
+      return false
+    }
+  },
+
+  async GET_USER_PROMOCODES({ state, commit }) {
+    try {
+      const reply = await request<PromoCode[]>(
+        'get',
+        `users/${segment(state.token?.local_id)}/promo-codes`,
+        { token: state.token },
+      )
+      commit('SET_USER_PROMOCODES', reply)
+      return reply
+    } catch (err) {
+      logFailure('user/GET_USER_PROMOCODES', err)
+    }
+  },
+}
