@@ -1,6 +1,343 @@
 import type { ActionTree, MutationTree } from 'vuex'
+import { request, type QueryValue } from '../../request'
+import { apiUrl, settings } from '../../settings'
+import { channelCity, checkToken, logFailure, segment } from '../helpers'
 import type { RootState } from '../types'
 import type { UserState } from './types'
+import type {
+  BoughtProductPage,
+  CancelReason,
+  CategorySpendPage,
+  Order,
+  OrderFeedback,
+  OrderPage,
+  PaymentLinkQuery,
+  PaymentLinkReply,
+  PurchasePage,
+} from './orderTypes'
 
-export const ordersMutations: MutationTree<UserState> = {}
-export const ordersActions: ActionTree<UserState, RootState> = {}
+type Query = Record<string, QueryValue>
+
+const FAILED = Symbol('failed order call')
+
+/**
+ * The empty list that the order calls give when their request failed. It is marked, so a
+ * screen can tell it from a success (which may well be an empty record) with `orderCallFailed`.
+ */
+function failedList(): never[] {
+  const list: never[] = []
+  Object.defineProperty(list, FAILED, { value: true })
+  return list
+}
+
+/** True for the fallback of an order call whose request failed. */
+export function orderCallFailed(result: unknown): boolean {
+  return Array.isArray(result) && (result as unknown as Record<symbol, unknown>)[FAILED] === true
+}
+
+/** Return addresses given to the bank: the result pages of the public site, no city segment. */
+export function paymentReturnUrls(orderId: string | number): { success_url: string; failure_url: string } {
+  const id = encodeURIComponent(String(orderId))
+  return {
+    success_url: `${settings.siteOrigin}/payment-complite?id=${id}`,
+    failure_url: `${settings.siteOrigin}/payment-failed?id=${id}`,
+  }
+}
+
+/** The list actions take a one-element list holding the query; a bare record is read the same way. */
+function queryOf(arg: unknown): Query {
+  const first = Array.isArray(arg) ? arg[0] : arg
+  return first && typeof first === 'object' ? (first as Query) : {}
+}
+
+function pageOf(query: Query): number {
+  const page = Number(query.page)
+  return Number.isFinite(page) ? page : 1
+}
+
+/** A later page keeps the number asked for when the reply does not carry one. */
+function withPage<T extends { page?: number }>(reply: T, asked: number): T {
+  return { ...reply, page: typeof reply?.page === 'number' ? reply.page : asked }
+}
+
+function appendPage<T extends { results?: unknown[]; page?: number }>(held: T | null, next: T): T {
+  if (!held) return next
+  return { ...held, results: [...(held.results ?? []), ...(next.results ?? [])], page: next.page }
+}
+
+function v1(path: string): string {
+  return apiUrl('v1', path)
+}
+
+export const ordersMutations: MutationTree<UserState> = {
+  SET_USER_ORDERS(state, page: OrderPage) {
+    state.orders = page
+  },
+  MORE_USER_ORDERS(state, page: OrderPage) {
+    state.orders = appendPage(state.orders, page)
+  },
+  UPDATE_ORDER_FROM_LIST(state, order?: Order | null) {
+    const results = state.orders?.results
+    if (!order || order.id === undefined || order.id === null || !results) return
+    const at = results.findIndex((o) => String(o?.id) === String(order.id))
+    if (at < 0) return
+    const next = results.slice()
+    next[at] = order
+    state.orders = { ...state.orders!, results: next }
+  },
+  SET_CANCEL_ORDER_REASONS(state, reasons: CancelReason[]) {
+    state.reason_cancel = reasons
+  },
+  SET_COUNT_OF_ACTIVE_ORDERS(state, count: number) {
+    state.activeOrders = count
+  },
+  SET_USER_PURCHASES(state, page: PurchasePage) {
+    state.purchases = page as unknown as UserState['purchases']
+  },
+  MORE_USER_PURCHASES(state, page: PurchasePage) {
+    state.purchases = appendPage(state.purchases as unknown as PurchasePage | null, page) as unknown as UserState['purchases']
+  },
+  SET_USER_PRODUCTS(state, record: BoughtProductPage) {
+    state.products = record as unknown as UserState['products']
+  },
+  SET_USER_CATEGORIES(state, record: CategorySpendPage) {
+    state.categories = record as unknown as UserState['categories']
+  },
+}
+
+export const ordersActions: ActionTree<UserState, RootState> = {
+  async USER_GET_COUNT_ACTIVE_ORDERS({ rootState, commit, dispatch }) {
+    await checkToken(dispatch)
+    try {
+      const reply = await request<{ activeCount?: number }>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+      }, v1('orders/counter'))
+      commit('SET_COUNT_OF_ACTIVE_ORDERS', Number(reply?.activeCount) || 0)
+      return reply
+    } catch (err) {
+      logFailure('user/USER_GET_COUNT_ACTIVE_ORDERS', err)
+      commit('SET_COUNT_OF_ACTIVE_ORDERS', 0)
+      return failedList()
+    }
+  },
+
+  async USER_GET_ACTIVE_ORDERS({ rootState, commit, dispatch }) {
+    await checkToken(dispatch)
+    try {
+      const reply = await request<OrderPage>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        timeout: settings.orderCallTimeout,
+        query: { isActive: true },
+      }, v1('orders'))
+      commit('SET_COUNT_OF_ACTIVE_ORDERS', Array.isArray(reply?.results) ? reply.results.length : 0)
+      return reply
+    } catch (err) {
+      logFailure('user/USER_GET_ACTIVE_ORDERS', err)
+      commit('SET_COUNT_OF_ACTIVE_ORDERS', 0)
+      return failedList()
+    }
+  },
+
+  async USER_GET_ORDERS({ rootState, commit, dispatch }, arg: unknown) {
+    const query = queryOf(arg)
+    const page = pageOf(query)
+    await checkToken(dispatch)
+    try {
+      const reply = await request<OrderPage>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        timeout: settings.orderCallTimeout,
+        query,
+      }, v1('orders'))
+      if (page > 1) commit('MORE_USER_ORDERS', withPage(reply, page))
+      else commit('SET_USER_ORDERS', reply)
+      return reply
+    } catch (err) {
+      // The held page (and its number) stays, so the same page can be asked for again.
+      logFailure('user/USER_GET_ORDERS', err)
+      return failedList()
+    }
+  },
+
+  async GET_ORDER_BY_ID({ rootState, dispatch }, id: string | number) {
+    const path = `orders/${segment(id)}`
+    await checkToken(dispatch)
+    return request<Order>('get', '', { headers: channelCity(rootState), token: rootState.user.token }, v1(path))
+  },
+
+  async GET_CANCEL_ORDER_REASONS({ rootState, commit, dispatch }) {
+    await checkToken(dispatch)
+    try {
+      const reply = await request<Record<string, unknown>>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        timeout: settings.orderCallTimeout,
+      }, v1('orders/reasons'))
+      const reasons: CancelReason[] = Object.entries(reply && typeof reply === 'object' ? reply : {}).map(
+        ([value, label]) => ({ label: String(label), value, color: 'positive' }),
+      )
+      commit('SET_CANCEL_ORDER_REASONS', reasons)
+      return undefined
+    } catch (err) {
+      logFailure('user/GET_CANCEL_ORDER_REASONS', err)
+      return failedList()
+    }
+  },
+
+  async CANCEL_ORDER({ rootState, dispatch }, arg: { id: string | number; reasonType?: string; reasonMessage?: string }) {
+    try {
+      const path = `orders/${segment(arg?.id)}/cancel`
+      await checkToken(dispatch)
+      await request('post', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        data: { reasonType: arg.reasonType, reasonMessage: arg.reasonMessage },
+      }, v1(path))
+      return true
+    } catch (err) {
+      logFailure('user/CANCEL_ORDER', err)
+      return false
+    }
+  },
+
+  async DELETE_ORDER({ rootState, dispatch }, id: string | number) {
+    try {
+      const path = `orders/${segment(id)}`
+      await checkToken(dispatch)
+      await request('delete', '', { headers: channelCity(rootState), token: rootState.user.token }, v1(path))
+      return undefined
+    } catch (err) {
+      logFailure('user/DELETE_ORDER', err)
+      return failedList()
+    }
+  },
+
+  async USER_ADDRESS_DELIVERY_SEND(
+    { rootState, dispatch },
+    arg: { orderId: string | number; deliveryTariffId?: string | number; address_id?: string | number },
+  ) {
+    try {
+      const path = `orders/${segment(arg?.orderId)}/add-delivery`
+      await checkToken(dispatch)
+      return await request('post', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        timeout: settings.orderCallTimeout,
+        data: { deliveryTariffId: arg.deliveryTariffId, address_id: arg.address_id },
+      }, v1(path))
+    } catch (err) {
+      logFailure('user/USER_ADDRESS_DELIVERY_SEND', err)
+      return failedList()
+    }
+  },
+
+  async GET_ORDER_PAYMENT_LINK({ rootState, dispatch }, arg: { query: PaymentLinkQuery }) {
+    try {
+      const { orderId, success_url, failure_url } = arg?.query ?? ({} as PaymentLinkQuery)
+      const path = `orders/${segment(orderId)}/payment-link`
+      await checkToken(dispatch)
+      return await request<PaymentLinkReply>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        query: { success_url, failure_url },
+      }, v1(path))
+    } catch (err) {
+      logFailure('user/GET_ORDER_PAYMENT_LINK', err)
+      return undefined
+    }
+  },
+
+  async UPDATE_ORDER({ rootState, dispatch }, arg: { params: { order_id: string | number; order: Record<string, unknown> } }) {
+    const path = `orders/${segment(arg?.params?.order_id)}`
+    await checkToken(dispatch)
+    return request('put', path, {
+      token: rootState.user.token,
+      timeout: settings.orderCallTimeout,
+      data: arg.params.order,
+    })
+  },
+
+  async GET_USER_PURCHASES({ rootState, commit, dispatch }, arg: unknown) {
+    const query = queryOf(arg)
+    const page = pageOf(query)
+    await checkToken(dispatch)
+    try {
+      const reply = await request<PurchasePage>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        query,
+      }, v1('orders/purchases'))
+      if (page > 1) commit('MORE_USER_PURCHASES', withPage(reply, page))
+      else commit('SET_USER_PURCHASES', reply)
+      return reply
+    } catch (err) {
+      logFailure('user/GET_USER_PURCHASES', err)
+      return undefined
+    }
+  },
+
+  async GET_USER_PRODUCTS({ rootState, commit, dispatch }, arg: unknown) {
+    const record = !Array.isArray(arg) && arg && typeof arg === 'object' && 'query' in arg ? (arg as { query: Query; save?: boolean }) : null
+    const query = record ? queryOf(record.query) : queryOf(arg)
+    await checkToken(dispatch)
+    try {
+      const reply = await request<BoughtProductPage>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        query,
+      }, v1('recommendations/products'))
+      if (record?.save !== false) commit('SET_USER_PRODUCTS', reply)
+      return reply
+    } catch (err) {
+      logFailure('user/GET_USER_PRODUCTS', err)
+      return undefined
+    }
+  },
+
+  async GET_USER_CATEGORIES({ rootState, commit, dispatch }, arg: unknown) {
+    const query = queryOf(arg)
+    await checkToken(dispatch)
+    try {
+      const reply = await request<CategorySpendPage>('get', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        query,
+      }, v1('recommendations/categories'))
+      commit('SET_USER_CATEGORIES', reply)
+      return reply
+    } catch (err) {
+      logFailure('user/GET_USER_CATEGORIES', err)
+      return undefined
+    }
+  },
+
+  async POST_SEND_REVIEW({ rootState, dispatch }, feedback: OrderFeedback) {
+    await checkToken(dispatch)
+    try {
+      return await request<Order>('post', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        data: feedback,
+      }, v1('reviews/order-review'))
+    } catch (err) {
+      logFailure('user/POST_SEND_REVIEW', err)
+      return undefined
+    }
+  },
+
+  async CHANGE_REVIEW({ rootState, dispatch }, feedback: OrderFeedback) {
+    await checkToken(dispatch)
+    try {
+      return await request<Order>('put', '', {
+        headers: channelCity(rootState),
+        token: rootState.user.token,
+        data: feedback,
+      }, v1('reviews/order-review'))
+    } catch (err) {
+      logFailure('user/CHANGE_REVIEW', err)
+      return undefined
+    }
+  },
+}
