@@ -1,2 +1,119 @@
-// State and record types of the advertisement namespace.
-export type AdvertisementState = Record<string, unknown>
+// State and record types of the advertisement namespace: campaigns, markers, viewed
+// products, the seasonal offer and the articles.
+
+/** A product card as the campaign, marker, history and article lists carry it. */
+export interface PreviewRecord {
+  id: string | number
+  url?: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** One marketing campaign. */
+export interface Advertisement {
+  id: string | number
+  title: string
+  /** HTML text. */
+  description?: string
+  image?: string | null
+  url?: string | null
+  viewLocation?: 'top' | 'bottom' | string
+  count?: number | null
+  organizationName?: string
+  inn?: string
+  /** The campaign's advertising marking. */
+  token?: string | null
+  [field: string]: unknown
+}
+
+export interface AdvertisementList {
+  result: Advertisement[]
+}
+
+/** One campaign fetched by id, with a page of its products. */
+export interface AdvertisementDetail extends Advertisement {
+  products: { result: PreviewRecord[]; totalCount: number }
+  totalPages: number
+}
+
+export interface ProductsReply {
+  products: PreviewRecord[]
+  [field: string]: unknown
+}
+
+export interface ArticleTag {
+  id: string | number
+  name: string
+}
+
+export interface ArticleBlock {
+  typeContent: 'html_text' | 'horizontal_cards_product' | 'vertical_cards_product' | string
+  /** HTML text of a text block. */
+  content?: string
+  products?: PreviewRecord[]
+}
+
+export interface ArticleReview {
+  rating: number
+  review: string
+  name: string
+  created: string
+}
+
+export interface ArticleLink {
+  slug: string
+  title: string
+  imagePreviewCdn?: string
+}
+
+export interface Article {
+  id: string | number
+  slug: string
+  title: string
+  previewText?: string
+  imagePreviewCdn?: string
+  imageBannerCdn?: string
+  dateOfPublication?: string
+  totalReviews?: number
+  totalViews?: number
+  tags?: ArticleTag[]
+  content?: ArticleBlock[]
+  reviews?: { reviews: ArticleReview[] }
+  prevArticle?: ArticleLink | null
+  nextArticle?: ArticleLink | null
+  [field: string]: unknown
+}
+
+export interface ArticlesPage {
+  results: Article[]
+  totalPages: number
+  [field: string]: unknown
+}
+
+export interface ArticleTagsReply {
+  tags: ArticleTag[]
+  [field: string]: unknown
+}
+
+/** Body of an article review, as the review form builds it. */
+export interface ArticleReviewBody {
+  /** "" when anonymous. */
+  name: string
+  rating: number
+  review: string
+  articleId: string | number
+  captchaText: string
+}
+
+export interface AdvertisementState {
+  advertisement: AdvertisementList | null
+  /** When a caller last asked for fresh campaigns. */
+  cache: Date | number | string | null
+  currentAdvertisment: AdvertisementDetail | null
+  discount: ProductsReply | null
+  history: ProductsReply | null
+  articles: ArticlesPage | null
+  article: Article | null
+  articlesTags: ArticleTagsReply | null
+  seasons: ProductsReply | null
+}

@@ -4,10 +4,15 @@ import type { ProductListState } from './types'
 
 const productList: Module<ProductListState, RootState> = {
   namespaced: true,
-  state: (): ProductListState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): ProductListState => ({ showReset: false }),
+  getters: {
+    SHOW_RESET: (s) => s.showReset,
+  },
+  mutations: {
+    SET_SHOW_RESET(state, value: boolean) {
+      state.showReset = value
+    },
+  },
 }
 
 export default productList

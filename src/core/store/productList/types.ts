@@ -1,2 +1,5 @@
-// State and record types of the productList namespace.
-export type ProductListState = Record<string, unknown>
+// State of the productList namespace.
+export interface ProductListState {
+  /** The listing shows its control that resets the filters. */
+  showReset: boolean
+}

@@ -1,13 +1,50 @@
 import type { Module } from 'vuex'
+import { request } from '../../request'
+import { settings } from '../../settings'
+import { logFailure } from '../helpers'
 import type { RootState } from '../types'
-import type { VacancyState } from './types'
+import type { VacancyReply, VacancyState } from './types'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The chain's employer id on the job site. */
+export const jobSiteEmployerId = (): string => env.VITE_JOB_SITE_EMPLOYER_ID || '4242421'
 
 const vacancy: Module<VacancyState, RootState> = {
   namespaced: true,
-  state: (): VacancyState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): VacancyState => ({ vacancy: null }),
+  getters: {
+    VACANCY: (s) => s.vacancy,
+  },
+  mutations: {
+    SET_VACANCY(state, reply: VacancyReply) {
+      state.vacancy = reply
+    },
+  },
+  actions: {
+    /** Resolves with the failure instead of rejecting; the held list stays as it was. */
+    async GET_VACANCY({ commit }, arg?: { region?: string | number | null }) {
+      // Leave any component set-up first, so no page cookie travels to the job site.
+      await Promise.resolve()
+      try {
+        const base = settings.jobSiteApi.replace(/\/$/, '')
+        const reply = await request<VacancyReply>(
+          'GET',
+          '',
+          {
+            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+            query: { region: arg?.region || undefined },
+          },
+          `${base}/vacancies?employer_id=${encodeURIComponent(jobSiteEmployerId())}&per_page=100`,
+        )
+        commit('SET_VACANCY', reply)
+        return undefined
+      } catch (err) {
+        logFailure('vacancy/GET_VACANCY', err)
+        return err
+      }
+    },
+  },
 }
 
 export default vacancy
