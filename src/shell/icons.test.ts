@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { iconMapFn } from './icons'
+
+describe('iconMapFn', () => {
+  it.each([
+    ['kelmo:cross', { icon: 'svguse:/icons/cross.svg#icon|0 0 24 24' }],
+    ['kelmo:side-mobile_profile', { icon: 'svguse:/icons/side-mobile_profile.svg#icon|0 0 24 24' }],
+    ['kelmo:../secret', { icon: 'none' }],
+    ['kelmo:a/b', { icon: 'none' }],
+    ['kelmo:', { icon: 'none' }],
+    ['img:/icons/cookie.svg', undefined],
+    ['home', undefined],
+  ])('%s → %j', (name, expected) => {
+    expect(iconMapFn(name)).toEqual(expected)
+  })
+})
+
+// every `kelmo:` name the shell and sign-in screens use has its file
+const USED = [
+  'app-gellary', 'app-store', 'arrow_next', 'arrow_prev', 'arrow_up', 'beauty', 'car_delivery', 'chat-round',
+  'cloud_chat', 'cross', 'devices', 'dialog', 'dialog_chat', 'done', 'edit', 'edit-mobile', 'glassesAccessibility',
+  'google-play', 'heart', 'humburg', 'location-marker', 'marker', 'menu', 'mobile_basket', 'mobile_catalog',
+  'mobile_home', 'mobile_orders', 'mobile_profile', 'optics', 'ortoped', 'phone', 'phone_chat', 'phone_white',
+  'ru-store', 'ruble', 'side-about', 'side-agreement', 'side-contacts', 'side-delivery', 'side-faq', 'side-how-order',
+  'side-locatons', 'side-loyalty', 'side-mobile_catalog', 'side-mobile_profile', 'side-paper', 'side-partners',
+  'side-payment', 'side-policy', 'side-sale', 'side-tg', 'side-vacancies', 'telegram', 'virus', 'vitamins', 'vk-round',
+]
+
+describe('icon files', () => {
+  // the <use> reference needs the root id; currentColor lets the icon take its control's colour
+  it.each(USED)('%s.svg is a referenceable 24-px currentColor icon', (name) => {
+    const file = resolve(process.cwd(), 'public/icons', `${name}.svg`)
+    expect(existsSync(file)).toBe(true)
+    const svg = readFileSync(file, 'utf8')
+    expect(svg).toMatch(/^<svg [^>]*id="icon"[^>]*viewBox="0 0 24 24"[^>]*stroke="currentColor"/)
+  })
+})
