@@ -1,13 +1,105 @@
 import type { Module } from 'vuex'
+import { request, type QueryValue } from '../../request'
+import { apiUrl } from '../../settings'
+import { channelCity, checkToken, segment, userIdHeader } from '../helpers'
 import type { RootState } from '../types'
-import type { ProductsState } from './types'
+import type { Product, ProductPreview, ProductReviewBody, ProductsState } from './types'
+
+const personal = (rootState: RootState) => ({ ...channelCity(rootState), ...userIdHeader(rootState) })
 
 const products: Module<ProductsState, RootState> = {
   namespaced: true,
-  state: (): ProductsState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): ProductsState => ({
+    product: null,
+    productAnalogs: null,
+    currentProductAnalogs: null,
+    productFormFactor: null,
+    productAdditionalSales: null,
+  }),
+  getters: {
+    PRODUCT: (s) => s.product,
+    PRODUCT_ANALOGS: (s) => s.productAnalogs,
+    CURRENT_PRODUCT_ANALOGS: (s) => s.currentProductAnalogs,
+    PRODUCT_FORM_FACTOR: (s) => s.productFormFactor,
+    PRODUCT_ADDITIONAL_SALES: (s) => s.productAdditionalSales,
+  },
+  mutations: {
+    SET_PRODUCT(s, product: Product | null) {
+      s.product = product
+    },
+    SET_PRODUCT_ANALOGS(s, list: ProductPreview[] | null) {
+      s.productAnalogs = list
+    },
+    SET_CURRENT_PRODUCT_ANALOGS(s, title: string | null) {
+      s.currentProductAnalogs = title
+    },
+    SET_PRODUCT_FORM_FACTOR(s, list: ProductPreview[] | null) {
+      s.productFormFactor = list
+    },
+    SET_PRODUCT_ADDITIONAL_SALES(s, value: unknown) {
+      s.productAdditionalSales = value
+    },
+  },
+  actions: {
+    /** The product page record; `city_id` asks for another city's stock and prices. */
+    async GET_PRODUCT_BY_SLUG({ rootState, dispatch }, { id, city_id }: { id: string; city_id?: string | null }) {
+      await checkToken(dispatch)
+      const headers = { ...personal(rootState), ...(city_id ? { 'x-city-id': String(city_id) } : {}) }
+      return request<Product>('get', '', { headers, token: rootState.user.token }, apiUrl('v1', `search/products/detail/${segment(id)}`))
+    },
+
+    async GET_PRODUCT_ANALOGS({ rootState, dispatch, commit }, { slug, pharmacy }: { slug: string; pharmacy?: string | null }) {
+      await checkToken(dispatch)
+      const reply = await request<ProductPreview[]>(
+        'get',
+        '',
+        { headers: personal(rootState), token: rootState.user.token, query: { pharmacy: pharmacy || null } },
+        apiUrl('v1', `search/products/basket-analogs/${segment(slug)}`),
+      )
+      commit('SET_PRODUCT_ANALOGS', reply)
+      return reply
+    },
+
+    SET_PRODUCT_REVIEW({ rootState }, { captchaId, info }: { captchaId: string; info: ProductReviewBody }) {
+      return request(
+        'post',
+        '',
+        { headers: { ...personal(rootState), 'x-captcha-id': String(captchaId ?? '') }, data: info },
+        apiUrl('v1', 'reviews/product-review'),
+      )
+    },
+
+    async GET_CAPTCHA({ rootState }) {
+      const body = await request<unknown>('get', '', { headers: personal(rootState) }, apiUrl('v1', 'reviews/review/captcha'))
+      return `data:image/jpeg;base64,${typeof body === 'string' ? body : ''}`
+    },
+
+    GET_PRODUCT_BY_ID({ rootState }, { id }: { id: number | string }) {
+      return request('get', `products/${segment(id)}`, { headers: personal(rootState) })
+    },
+
+    GET_PREVIEW_BY_ID({ rootState }, { id }: { id: number | string }) {
+      return request('get', `previews/${segment(id)}`, { headers: personal(rootState) })
+    },
+
+    GET_PREVIEWS_BY_CATEGORY({ rootState }, [categoryId, query]: [string, Record<string, QueryValue>?]) {
+      return request('get', `previews/by_category/${segment(categoryId)}`, { headers: personal(rootState), query })
+    },
+
+    async GET_PRODUCT_ADDITIONAL_SALES({ rootState, commit }, { id }: { id: number | string }) {
+      const reply = await request('get', `previews/additional-sales/${segment(id)}`, { headers: personal(rootState) })
+      commit('SET_PRODUCT_ADDITIONAL_SALES', reply)
+    },
+
+    /** Other products of the held product's brand in its last category. */
+    async GET_PRODUCT_FORM_FACTOR({ state, commit, dispatch }) {
+      const product = state.product
+      const last = product?.category_path?.[product.category_path.length - 1]
+      if (!product || !last) return
+      const reply = (await dispatch('GET_PREVIEWS_BY_CATEGORY', [last.id, { brand: product.name }])) as { result?: ProductPreview[] } | undefined
+      commit('SET_PRODUCT_FORM_FACTOR', (reply?.result ?? []).filter((p) => String(p.id) !== String(product.id)))
+    },
+  },
 }
 
 export default products

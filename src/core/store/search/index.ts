@@ -1,13 +1,144 @@
 import type { Module } from 'vuex'
+import { request } from '../../request'
+import { apiUrl } from '../../settings'
+import { channelCity, checkToken, userIdHeader } from '../helpers'
 import type { RootState } from '../types'
-import type { SearchState } from './types'
+import type { FilterGroup, ProductListPage, SearchArgs, SearchRegion, SearchState, SearchSuggestions } from './types'
+import type { ProductPreview } from '../products/types'
+
+/** The listing query of the two searches; a missing cursor travels as the text "null". */
+export function searchQuery(args: SearchArgs) {
+  return {
+    query: args.query ?? '',
+    page: args.page ?? 1,
+    size: args.size ?? 20,
+    scroll_id: args.scrollId ? String(args.scrollId) : 'null',
+  }
+}
 
 const search: Module<SearchState, RootState> = {
   namespaced: true,
-  state: (): SearchState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: (): SearchState => ({
+    loading: false,
+    pushProducts: null,
+    searchResult: null,
+    searchFilters: null,
+    filtersFromURL: null,
+    searchResultNew: null,
+    searchResultCount: null,
+    searchFiltersNew: null,
+    scrollId: null,
+    searchQuery: null,
+    searchExitRoute: '/',
+    searchRegions: null,
+  }),
+  getters: {
+    SEARCH_RESULT: (s) => s.searchResult,
+    SEARCH_PRODUCTS: (s) => s.searchResult?.results ?? null,
+    SEARCH_FILTERS: (s) => s.searchFilters,
+    FILTERS_FROM_URL: (s) => s.filtersFromURL,
+    LOADING: (s) => s.loading,
+    SEARCH_RESULT_NEW: (s) => s.searchResultNew,
+    SEARCH_COUNT: (s) => s.searchResultCount,
+    // The screens walk the groups, so "none held" reads as no groups.
+    SEARCH_FILTERS_NEW: (s): FilterGroup[] => s.searchFiltersNew?.filters ?? [],
+    SCROLL_ID: (s) => s.scrollId,
+    SEARCH_QUERY: (s) => s.searchQuery,
+    SEARCH_EXIT_ROUTE: (s) => s.searchExitRoute,
+    SEARCH_REGIONS: (s) => s.searchRegions,
+  },
+  mutations: {
+    SET_SEARCH_RESULT(s, value: SearchState['searchResult']) {
+      s.searchResult = value
+    },
+    SET_SEARCH_FILTERS(s, value: SearchState['searchFilters']) {
+      s.searchFilters = value
+    },
+    SET_FILTERS_FROM_URL(s, value: SearchState['filtersFromURL']) {
+      s.filtersFromURL = value
+    },
+    SET_LOADING(s, value: boolean) {
+      s.loading = value
+    },
+    SET_SEARCH_NRESULT(s, value: ProductPreview[] | null) {
+      s.searchResultNew = value
+    },
+    SET_SEARCH_NRESULTS_COUNT(s, value: number | null) {
+      s.searchResultCount = value
+    },
+    SET_SEARCH_NRESULT_FILTERS(s, value: SearchState['searchFiltersNew']) {
+      s.searchFiltersNew = value
+    },
+    SET_SEARCH_SCROLL_ID(s, value: string | null) {
+      s.scrollId = value
+    },
+    SET_SEARCH_QUERY(s, value: string | null) {
+      s.searchQuery = value
+    },
+    SET_EXIT_ROUTE(s, value: string) {
+      s.searchExitRoute = value
+    },
+    SET_SEARCH_REGIONS(s, value: SearchRegion[] | null) {
+      s.searchRegions = value
+    },
+  },
+  actions: {
+    NEW_SUGGESTION({ rootState }, { query }: { query: string }) {
+      return request<SearchSuggestions>('get', '', { headers: channelCity(rootState), query: { query: query ?? '' } }, apiUrl('v1', 'search/products/suggest'))
+    },
+
+    async NEW_SEARCH_TERM({ rootState, dispatch }, args: SearchArgs) {
+      await checkToken(dispatch)
+      return request<ProductListPage>(
+        'post',
+        '',
+        { headers: channelCity(rootState), token: rootState.user.token, query: searchQuery(args), data: args.data },
+        apiUrl('v1', 'search/products/term-search'),
+      )
+    },
+
+    async NEW_SEARCH({ rootState, dispatch }, args: SearchArgs) {
+      await checkToken(dispatch)
+      return request<ProductListPage>(
+        'post',
+        '',
+        { headers: channelCity(rootState), token: rootState.user.token, query: searchQuery(args), data: args.data },
+        apiUrl('v1', 'search/products/search'),
+      )
+    },
+
+    async GET_PRODUCTS({ rootState, dispatch }, ids: string) {
+      await checkToken(dispatch)
+      return request<ProductListPage>(
+        'get',
+        '',
+        { headers: channelCity(rootState), token: rootState.user.token, query: { ids: String(ids ?? ''), page: 1, size: 20 } },
+        apiUrl('v1', 'search/products/get-by-ids'),
+      )
+    },
+
+    async GET_PRODUCTS_FROM_LETTER({ rootState, dispatch }, { query, newPage }: { query: string; newPage?: number }) {
+      await checkToken(dispatch)
+      return request<ProductListPage>(
+        'post',
+        '',
+        { headers: channelCity(rootState), query: { query: query ?? '', page: newPage ?? 1, size: 100 } },
+        apiUrl('v1', 'search/products/search-by-letter'),
+      )
+    },
+
+    QUERY_SUGGESTION({ rootState }, body: Record<string, unknown>) {
+      return request('post', 'search/query-suggestion', { headers: channelCity(rootState), data: body })
+    },
+
+    SEARCH_FILTERS({ rootState }, body: Record<string, unknown>) {
+      return request('post', 'search/search', { headers: channelCity(rootState), data: body })
+    },
+
+    SEARCH({ rootState }, body: Record<string, unknown>) {
+      return request('post', 'search/search', { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, data: body })
+    },
+  },
 }
 
 export default search
