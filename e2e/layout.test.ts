@@ -1,0 +1,225 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { ANDROID_UA, IPHONE_UA, assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, launch, open, screenshot, seedSession, type Session } from './browser'
+import { canonicalOf, cookieNames, guestLine, readDeviceStorage, seedDeviceStorage } from './helpers-layout'
+import { allProducts } from '../local-backend/data/catalog'
+
+afterAll(closeBrowser)
+beforeEach(() => backend.reset())
+
+const cookieNotice = (s: Session) => s.page.locator('.cookies-plash')
+const priceNotice = (s: Session) => s.page.locator('.plashka')
+
+async function heading(s: Session, text: string) {
+  await expect.poll(() => s.page.locator('h1').first().textContent()).toBe(text)
+}
+
+describe('cookie notice', () => {
+  it.each(['desktop', 'mobile'] as const)('on the %s shows until "Принять", and stays hidden after a reload', async (platform) => {
+    const s = await open(platform)
+    await s.page.goto(baseUrl() + '/')
+    await expect.poll(() => cookieNotice(s).isVisible()).toBe(true)
+    await expect.poll(() => cookieNotice(s).textContent()).toContain('используем cookie-файлы.')
+    await screenshot(s.page, `layout-${platform}`)
+    await cookieNotice(s).getByRole('button', { name: 'Принять' }).click()
+    await expect.poll(() => cookieNotice(s).count()).toBe(0)
+    expect(await readDeviceStorage(s.page, 'COOKIES_ACCEPT')).toBe(true)
+    await s.page.reload()
+    await heading(s, 'Home')
+    await s.page.waitForTimeout(300)
+    expect(await cookieNotice(s).count()).toBe(0)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+
+  it('is not shown to a page-speed robot', async () => {
+    const b = await launch()
+    const context = await b.newContext({ userAgent: `${ANDROID_UA} Chrome-Lighthouse`, viewport: { width: 412, height: 915 }, isMobile: true })
+    const page = await context.newPage()
+    await page.goto(baseUrl() + '/')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('Home')
+    await page.waitForTimeout(300)
+    expect(await page.locator('.cookies-plash').count()).toBe(0)
+    await context.close()
+  })
+})
+
+describe('price notice', () => {
+  it('stays closed while moving inside the shop and comes back after a reload', async () => {
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + '/kursk/')
+    await expect.poll(() => priceNotice(s).textContent()).toContain('Внимание! Указанная цена действительна только при заказе через сайт')
+    await priceNotice(s).getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => priceNotice(s).count()).toBe(0)
+    // "Подробнее" of the cookie notice is a link inside the shop, under the same city
+    await cookieNotice(s).getByRole('link', { name: 'Подробнее' }).click()
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/kursk/policy')
+    await heading(s, 'PolicyPage')
+    expect(await priceNotice(s).count()).toBe(0)
+    await s.page.reload()
+    await expect.poll(() => priceNotice(s).isVisible()).toBe(true)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+
+  it('is left out on phones and on franchise pages', async () => {
+    const phone = await open('mobile')
+    await phone.page.goto(baseUrl() + '/')
+    await heading(phone, 'Home')
+    expect(await priceNotice(phone).count()).toBe(0)
+    await phone.context.close()
+    const desktop = await open('desktop')
+    await desktop.page.goto(baseUrl() + '/franchise')
+    await heading(desktop, 'FranchiseMain')
+    await desktop.page.waitForTimeout(300)
+    expect(await priceNotice(desktop).count()).toBe(0)
+    await desktop.context.close()
+  })
+})
+
+describe('scroll-to-top button', () => {
+  it('shows on a scrolled desktop page and brings it back to the top', async () => {
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + '/')
+    await heading(s, 'Home')
+    await s.page.evaluate(() => {
+      document.querySelector('.kelmo-page')!.insertAdjacentHTML('beforeend', '<div style="height:3000px"></div>')
+      window.scrollTo(0, 600)
+    })
+    const button = s.page.locator('.base-button-top')
+    await expect.poll(() => button.isVisible()).toBe(true)
+    await button.click()
+    await expect.poll(() => s.page.evaluate(() => window.scrollY)).toBe(0)
+    await expect.poll(() => button.count()).toBe(0)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('redirect to the app store', () => {
+  it.each([
+    ['an Android phone', ANDROID_UA, /^https:\/\/play\.google\.com\/store\/apps\/details\?id=velkor\.lekarushka&hl=ru$/],
+    ['an iPhone', IPHONE_UA, /^https:\/\/apps\.apple\.com\/.+#\?platform=true$/],
+  ])('%s leads to its store listing', async (_name, userAgent, target) => {
+    const b = await launch()
+    const context = await b.newContext({ userAgent, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    )
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(baseUrl() + '/redirect-to-store')
+    await expect.poll(() => page.url()).toMatch(target)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a desktop goes to the start page of the site', async () => {
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + '/kursk/redirect-to-store')
+    await expect.poll(() => s.page.url()).toBe(baseUrl() + '/')
+    await heading(s, 'Home')
+    await s.context.close()
+  })
+
+  it('the app address under a city leads to the start page of the default city', async () => {
+    const s = await open('mobile')
+    await s.page.goto(baseUrl() + '/kursk/app')
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/')
+    await heading(s, 'Home')
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('canonical link', () => {
+  it.each([
+    ['/kursk/catalog', '/catalog'],
+    ['/kursk/', '/Home'],
+    ['/basket', '/basket'],
+  ])('of %s is the origin followed by %s', async (path, tail) => {
+    const s = await open('desktop')
+    await s.page.goto(baseUrl() + path)
+    await expect.poll(() => canonicalOf(s.page)).toBe(baseUrl() + tail)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('session cookie during the pre-fetch', () => {
+  it('a 500 from the basket lines keeps the session cookie', async () => {
+    const s = await open('desktop')
+    await seedSession(s.context)
+    await backend.fault({ pattern: '^/api/v1/baskets/products$', method: 'GET', status: 500 })
+    await s.page.goto(baseUrl() + '/')
+    await heading(s, 'Home')
+    await expect.poll(async () => (await backend.log()).some((r) => r.path === '/api/v1/baskets/products')).toBe(true)
+    await s.page.waitForTimeout(300)
+    expect(await cookieNames(s.context)).toContain('token')
+    // the rest of the session loads is skipped
+    expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/promo-codes'))).toBe(false)
+    assertNoErrors(s)
+    await s.context.close()
+  })
+
+  it('a refresh refused with 401 removes it', async () => {
+    const s = await open('desktop')
+    await seedSession(s.context, { ...DEMO_TOKEN, expires_in: '2020-01-01T00:00:00.000Z' })
+    await backend.fault({ pattern: '^/api/v1/users/auth/refresh-token$', method: 'POST', status: 401 })
+    await s.page.goto(baseUrl() + '/')
+    await heading(s, 'Home')
+    await expect.poll(() => cookieNames(s.context)).not.toContain('token')
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('guest basket after sign-in', () => {
+  it('moves what it can; a line refused with 422 is dropped, a line that failed with 500 stays', async () => {
+    const [moved, refused, failed] = allProducts()
+      .filter((p) => p.stock === 'normal' && !p.isPrescription && p.limit !== 0)
+      .slice(0, 3)
+      .map((p) => p.id)
+    const s = await open('desktop')
+    await seedSession(s.context)
+    await seedDeviceStorage(s.context, {
+      COOKIES_ACCEPT: true,
+      localData: { products: [guestLine(moved!, 2), guestLine(refused!), guestLine(failed!)], favourites: [], drugstoreId: [] },
+    })
+    await backend.fault({ pattern: `^/api/v1/baskets/products/${refused}$`, method: 'PUT', status: 422, body: { detail: 'Товар недоступен' } })
+    await backend.fault({ pattern: `^/api/v1/baskets/products/${failed}$`, method: 'PUT', status: 500 })
+    await s.page.goto(baseUrl() + '/')
+    await heading(s, 'Home')
+    await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
+
+    const server = await fetch(`${baseUrl()}/api/v1/baskets/products`, { headers: { authorization: `Bearer ${DEMO_TOKEN.token_id}`, 'x-channel': 'app' } })
+    const lines = ((await server.json()) as { items?: Array<{ groupCode: unknown; count: number }> }).items ?? []
+    expect(lines.map((l) => [String(l.groupCode), l.count])).toEqual([[String(moved), 2]])
+
+    const left = await readDeviceStorage<{ products: Array<{ id: unknown }> }>(s.page, 'localData')
+    expect(left!.products.map((l) => l.id)).toEqual([failed])
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('frames', () => {
+  it('a phone page has no desktop frame parts, a desktop page has them', async () => {
+    const phone = await open('mobile')
+    await phone.page.goto(baseUrl() + '/kursk/')
+    await heading(phone, 'Home')
+    expect(await phone.page.locator('.kelmo-layout--mobile').count()).toBe(1)
+    expect(await phone.page.locator('.kelmo-layout--desktop').count()).toBe(0)
+    await screenshot(phone.page, 'layout-mobile-frame')
+    assertNoErrors(phone)
+    await phone.context.close()
+
+    const desktop = await open('desktop')
+    await desktop.page.goto(baseUrl() + '/kursk/')
+    await heading(desktop, 'Home')
+    expect(await desktop.page.locator('.kelmo-layout--desktop').count()).toBe(1)
+    await screenshot(desktop.page, 'layout-desktop-frame')
+    assertNoErrors(desktop)
+    await desktop.context.close()
+  })
+})

@@ -1,0 +1,40 @@
+import { onBeforeUnmount, onMounted } from 'vue'
+import { useRoute } from 'vue-router'
+import { Platform, useMeta, useQuasar } from 'quasar'
+import { useStore } from 'src/core/store'
+import { settings } from 'src/core/settings'
+import { iconMapFn } from 'src/shell/icons'
+import { applyFreeDeliveryQuery, layoutMount, loadGuestData } from './mount'
+import { watchPushToken } from './pushToken'
+import { canonicalHref, setNotifyPosition } from './setup'
+
+/** Set-up and mount steps of the layouts, once per layout instance. */
+export function useLayoutStartup(options: { pushToken: boolean }): void {
+  const store = useStore()
+  const route = useRoute()
+  const $q = useQuasar()
+
+  loadGuestData(store)
+  $q.iconMapFn = iconMapFn
+  applyFreeDeliveryQuery(store, route.query)
+  useMeta(() => ({ link: { canonical: { rel: 'canonical', href: canonicalHref(route, settings.siteOrigin) } } }))
+  setNotifyPosition(Platform.is.desktop)
+  const stopPush = options.pushToken ? watchPushToken(store) : () => {}
+
+  let cleanup: (() => void) | undefined
+  let gone = false
+  onMounted(async () => {
+    try {
+      const done = await layoutMount(store, route.query)
+      if (gone) done()
+      else cleanup = done
+    } catch (err) {
+      console.error('[layout]', (err as Error)?.message ?? err)
+    }
+  })
+  onBeforeUnmount(() => {
+    gone = true
+    cleanup?.()
+    stopPush()
+  })
+}
