@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { serve, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createBackend } from './app'
+import { allProducts } from './data/catalog'
+import { setApiOrigin } from 'src/core/settings'
+import { createAppStore } from 'src/core/store'
+import type { BasketInfo, CreateOrderBody, PickupInventory } from 'src/core/store/basketNew/types'
+
+const ALINA = { token_id: 'demo-token-alina', local_id: 'c3a1e9d0-0000-4000-8000-000000001001', expires_in: '2099-01-01T00:00:00.000Z' }
+
+let server: ServerType
+const backend = createBackend()
+beforeAll(async () => {
+  await new Promise<void>((r) => (server = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
+  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+function signedIn() {
+  const store = createAppStore()
+  store.commit('user/SET_TOKEN', ALINA)
+  store.commit('user/SET_USER_DATA', { id: ALINA.local_id, city_id: store.state.user.city_id })
+  return store
+}
+
+// Two everyday products that any shopper may order.
+const [first, second] = allProducts().filter((p) => p.stock === 'normal' && !p.isPrescription && !p.pku && p.limit > 0 && !p.cold)
+
+describe('server basket against local-backend', () => {
+  it('puts two products in, picks them up at a drugstore and makes one online order per key', async () => {
+    const store = signedIn()
+    for (const p of [first!, second!]) {
+      await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: p.id, amount: 1, checked: true } })
+    }
+    expect(store.getters['basketNew/BASKET_COUNT']).toBe(2)
+    expect(store.getters['basketNew/BASKET_PRODUCTS']).toEqual([
+      { groupCode: first!.id, count: 1 },
+      { groupCode: second!.id, count: 1 },
+    ])
+
+    await store.dispatch('basketNew/GET_PICKUP_BASKET', 'today')
+    await store.dispatch('basketNew/GET_PICKUP_INVENTORIES', 'today')
+    const inventories = store.getters['basketNew/BASKET_INVENTORIES'] as PickupInventory[]
+    const full = inventories.find((i) => i.status === 'Все в наличии' && !i.pharmacy.isParcelAutomat && !i.pharmacy.isPayBlocked)
+    expect(full).toBeDefined()
+
+    await store.dispatch('basketNew/SET_DRUGSTORE', { id: full!.pharmacy.id, variant: 'today' })
+    const basket = store.getters['basketNew/BASKET_INFO'] as BasketInfo
+    expect(basket.preCheck.selectedPharmacy?.id).toBe(full!.pharmacy.id)
+    expect(basket.blocks[0]!.title).toBe('Заберите сегодня')
+    expect(basket.blocks[0]!.items.map((l) => l.id)).toEqual([first!.id, second!.id])
+
+    const data: CreateOrderBody = {
+      wayToGetType: 'pickup',
+      variantType: 'today',
+      paymentMethod: 'online',
+      idempotencyKey: basket.idempotencyKey,
+      addressId: null,
+      comment: null,
+    }
+    const order = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
+    expect(order).toMatchObject({ paymentMethod: 'online', totalPrice: basket.preCheck.totalPrice, pharmacy: { id: full!.pharmacy.id } })
+    expect(order.items.map((i: { groupCode: number }) => i.groupCode)).toEqual([first!.id, second!.id])
+
+    // A second press of the button with the same key gets the same order back.
+    const again = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
+    expect(again.id).toBe(order.id)
+    const orders = backend.db.slot<{ byCustomer: Map<string, Array<{ id: string }>> }>('orders', () => ({ byCustomer: new Map() }))
+    expect(orders.byCustomer.get(ALINA.local_id)!.filter((o) => o.id === order.id)).toHaveLength(1)
+
+    // The ordered lines left the basket.
+    await store.dispatch('basketNew/GET_PRODUCTS_IN_BASKET')
+    expect(store.getters['basketNew/BASKET_COUNT']).toBe(0)
+  })
+
+  it('refuses an order paid on receipt for courier delivery with 406 and its detail', async () => {
+    const store = signedIn()
+    await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: first!.id, amount: 1, checked: true } })
+    await store.dispatch('basketNew/GET_ADDRESSES')
+    await store.dispatch('basketNew/GET_DELIVERY_BASKET', 'today')
+    const basket = store.getters['basketNew/BASKET_INFO'] as BasketInfo
+    const data: CreateOrderBody = {
+      wayToGetType: 'courier',
+      variantType: 'today',
+      paymentMethod: 'offline',
+      idempotencyKey: basket.idempotencyKey,
+      addressId: store.getters['basketNew/ADDRESSES'].results[0].id,
+      comment: null,
+    }
+    const err = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: null }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ status: 406, response: { data: { detail: 'Оплата при получении доступна только при самовывозе сегодня' } } })
+  })
+})
