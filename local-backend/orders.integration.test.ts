@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { request as httpRequest } from 'node:http'
 import { createBackend } from './app'
 import { customers } from './data/customers'
+import { allProducts } from './data/catalog'
 import { setApiOrigin, settings } from 'src/core/settings'
 import { createAppStore } from 'src/core/store'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
@@ -132,5 +133,87 @@ describe('order history of the demo customer', () => {
     const spend = await store.dispatch('user/GET_USER_CATEGORIES', [{ page: 1, size: 20, categories: [] }])
     expect(spend.categories.length).toBeGreaterThan(0)
     expect(spend.meta.months[0]).toMatch(/^[А-Я][а-я]+ \d{4}$/)
+  })
+})
+
+describe('order endpoints', () => {
+  const AUTH = { authorization: 'Bearer demo-token-alina', 'content-type': 'application/json' }
+  const fresh = () => createBackend().app
+  const json = async (app: ReturnType<typeof fresh>, path: string, init: RequestInit = {}) => {
+    const res = await app.request(path, { ...init, headers: { ...AUTH, ...(init.headers as object) } })
+    return { status: res.status, body: res.status === 204 ? null : await res.json() }
+  }
+  const all = async (app: ReturnType<typeof fresh>, query = '') => (await json(app, `/api/v1/orders?size=100${query}`)).body.results as Order[]
+
+  it.each([
+    ['statuses', '&statuses=Исполнен', (o: Order) => o.status === 'Исполнен'],
+    ['two channels', '&channels=Сайт&channels=Аптека', (o: Order) => ['Сайт', 'Аптека'].includes(o.channel!)],
+    ['active ones', '&isActive=true', (o: Order) => o.isActive],
+    ['a period', `&periodBegin=${new Date(Date.now() - 30 * 86_400_000).toISOString().slice(0, 10)}&periodEnd=2999-01-01`,
+      (o: Order) => Date.parse(o.createdAt) > Date.now() - 31 * 86_400_000],
+  ])('the order list filters by %s', async (_name, query, keep) => {
+    const app = fresh()
+    const everything = await all(app)
+    const some = await all(app, query)
+    expect(some.length).toBeGreaterThan(0)
+    expect(some).toEqual(everything.filter(keep))
+  })
+
+  it('answers a guest with 401 and an unknown order with 404', async () => {
+    const app = fresh()
+    expect((await app.request('/api/v1/orders')).status).toBe(401)
+    expect((await json(app, '/api/v1/orders/nope')).status).toBe(404)
+  })
+
+  it('deletes only finished orders', async () => {
+    const app = fresh()
+    const list = await all(app)
+    const active = list.find((o) => o.isActive)!
+    const finished = list.find((o) => !o.isActive)!
+    expect((await json(app, `/api/v1/orders/${active.id}`, { method: 'DELETE' })).status).toBe(409)
+    expect((await json(app, `/api/v1/orders/${finished.id}`, { method: 'DELETE' })).status).toBe(204)
+    expect((await json(app, `/api/v1/orders/${finished.id}`)).status).toBe(404)
+  })
+
+  it('adds courier delivery with the order\'s tariff only', async () => {
+    const app = fresh()
+    const order = (await all(app)).find((o) => o.canBeDelivered)!
+    const send = (tariff: unknown) =>
+      json(app, `/api/v1/orders/${order.id}/add-delivery`, { method: 'POST', body: JSON.stringify({ deliveryTariffId: tariff, address_id: 'ad-1' }) })
+    expect((await send('other')).status).toBe(422)
+    const { status, body } = await send(order.deliveryTariff!.id)
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ withDelivery: true, canBeDelivered: false, delivery: { type: '000000002', cost: order.deliveryTariff!.pricePerDay } })
+    expect((await send(order.deliveryTariff!.id)).status).toBe(409)
+  })
+
+  it.each([
+    [0, 422],
+    [6, 422],
+    [5, 200],
+  ])('a review of %i stars gets %i', async (stars, status) => {
+    const app = fresh()
+    const order = (await all(app)).find((o) => o.status === 'Исполнен')!
+    const reply = await json(app, '/api/v1/reviews/order-review', { method: 'POST', body: JSON.stringify({ stars, feedback: 'Хорошо', orderId: order.id }) })
+    expect(reply.status).toBe(status)
+    if (status === 200) expect(reply.body.feedback).toEqual({ stars, feedback: 'Хорошо' })
+  })
+
+  it('the bank page of an unknown payment says so', async () => {
+    const res = await fresh().request('/stand-in/bank/pay/unknown')
+    expect(res.status).toBe(404)
+    expect(await res.text()).toContain('Ссылка на оплату недействительна')
+  })
+
+  it('the older basket takes a line, a drugstore and becomes an order in the history', async () => {
+    const app = fresh()
+    const id = allProducts().find((p) => p.stock !== 'none')!.id
+    const put = await json(app, `/api/v4/baskets/product/${id}`, { method: 'PUT', body: JSON.stringify({ id, amount: 2 }) })
+    expect(put.body.goods_list).toEqual([expect.objectContaining({ id, amount: 2, checked: true })])
+    expect((await json(app, '/api/v4/baskets/drugstore-id?drugstore_id=ds-0002&is_today=false', { method: 'POST' })).body.drugstore_id).toBe('ds-0002')
+    const created = await json(app, '/api/v4/orders', { method: 'POST', body: JSON.stringify({ payment_method: 'online' }) })
+    expect(created.status).toBe(201)
+    expect((await all(app))[0]!.id).toBe(created.body.id)
+    expect((await json(app, '/api/v4/baskets')).body.total_count).toBe(0)
   })
 })
