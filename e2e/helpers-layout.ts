@@ -47,3 +47,13 @@ export async function canonicalOf(page: Page): Promise<string | null> {
 export function guestLine(id: string | number, amount = 1) {
   return { id, name: `товар ${id}`, price: 100, amount, checked: true }
 }
+
+/** Console errors and warnings of a page, and uncaught errors, from now on. */
+export function watchConsole(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') seen.push(`${m.type()}: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
+  return seen
+}

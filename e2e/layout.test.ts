@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { ANDROID_UA, IPHONE_UA, assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, launch, open, screenshot, seedSession, type Session } from './browser'
-import { canonicalOf, cookieNames, guestLine, readDeviceStorage, seedDeviceStorage } from './helpers-layout'
+import { canonicalOf, cookieNames, guestLine, readDeviceStorage, seedDeviceStorage, watchConsole } from './helpers-layout'
 import { allProducts } from '../local-backend/data/catalog'
 
 afterAll(closeBrowser)
@@ -221,5 +221,24 @@ describe('frames', () => {
     await screenshot(desktop.page, 'layout-desktop-frame')
     assertNoErrors(desktop)
     await desktop.context.close()
+  })
+})
+
+describe('console', () => {
+  it.each([
+    ['desktop', '/', false],
+    ['mobile', '/kursk/catalog', false],
+    ['desktop', '/kursk/basket', true],
+    ['mobile', '/', true],
+    ['desktop', '/abc/404', false],
+  ] as const)('a %s visit of %s (signed in: %s) writes no error or warning', async (platform, path, signedIn) => {
+    const s = await open(platform)
+    if (signedIn) await seedSession(s.context)
+    const seen = watchConsole(s.page)
+    await s.page.goto(baseUrl() + path)
+    await expect.poll(() => s.page.locator('h1').count()).toBeGreaterThan(0)
+    await s.page.waitForTimeout(500)
+    expect(seen).toEqual([])
+    await s.context.close()
   })
 })
