@@ -1,13 +1,24 @@
 // Mounting helpers for the shell's component tests: the kit, a store and a router that
 // match pages the way the real route table does (an optional city segment first).
-import { defineComponent, h, type Component } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type App, type Component } from 'vue'
+import { afterEach } from 'vitest'
+import { enableAutoUnmount, mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Quasar, Notify, Dialog, LocalStorage } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createAppStore, storeKey, type AppStore } from 'src/core/store'
+import { iconMapFn } from 'src/shell/icons'
 import type { Region } from 'src/core/store/cityForm/types'
 
 const Page = defineComponent({ render: () => h('div') })
+
+// a test that fails half-way must not leave its dialogs and menus to the next one
+enableAutoUnmount(afterEach)
+
+const icons = {
+  install(app: App) {
+    app.config.globalProperties.$q.iconMapFn = iconMapFn
+  },
+}
 
 export function testRouter(): Router {
   const pages = ['catalog/:category_id?', 'search/:filters?', 'product/:productId', 'basket', 'drugstores', 'faq']
@@ -45,7 +56,7 @@ export async function mountShell<T extends Component>(
     slots: opts.slots,
     attachTo: document.body,
     global: {
-      plugins: [[Quasar, { plugins: { Notify, Dialog, LocalStorage } }], [store, storeKey], router],
+      plugins: [[Quasar, { plugins: { Notify, Dialog, LocalStorage } }], icons, [store, storeKey], router],
     },
   })
   await flushPromises()
