@@ -37,8 +37,11 @@ describe('token check and refresh', () => {
     expect(deviceStorage.get('token')).toEqual(fresh)
   })
 
-  it('drops the session and reloads when the refresh is refused', async () => {
-    backend.use(http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: false, payload: {} })))
+  it.each([
+    ['a false status', () => HttpResponse.json({ status: false, payload: {} })],
+    ['401', () => HttpResponse.json({ detail: 'expired' }, { status: 401 })],
+  ])('drops the session and reloads when the refresh is refused with %s', async (_n, answer) => {
+    backend.use(http.post(`${API}/v1/users/auth/refresh-token`, answer))
     Cookies.set('token', expired as never, { path: '/' })
     Cookies.set('_uid', 'visitor', { path: '/' })
     deviceStorage.set('token', expired)

@@ -6,7 +6,7 @@ import { isTokenExpired } from '../../dateUtils'
 import { deviceStorage } from '../../storage'
 import { reloadApp } from 'src/platform/reload'
 import { metrikaGoal } from 'src/platform/analytics'
-import { checkToken, logFailure, segment } from '../helpers'
+import { checkToken, failureStatus, logFailure, segment } from '../helpers'
 import type { ApiResult, RootState } from '../types'
 import type { AccessToken, PreferredAddress, UserInfo, UserProfile, UserState } from './types'
 
@@ -92,7 +92,14 @@ export const sessionActions: ActionTree<UserState, RootState> = {
     if (pending) return pending
     const held = state.token
     const run = (async (): Promise<true> => {
-      const reply = await request<ApiResult<AccessToken>>('post', '', { data: held }, apiUrl('v1', 'users/auth/refresh-token'))
+      let reply: ApiResult<AccessToken>
+      try {
+        reply = await request<ApiResult<AccessToken>>('post', '', { data: held }, apiUrl('v1', 'users/auth/refresh-token'))
+      } catch (err) {
+        // 401 refuses the session itself; other failures leave it for the next check
+        if (failureStatus(err) !== 401) throw err
+        reply = { status: false, payload: held }
+      }
       if (reply?.status === true) {
         commit('SET_TOKEN', reply.payload)
         persistToken(reply.payload)
