@@ -17,6 +17,7 @@ describe('alternativeChoice', () => {
     { oldProduct: line('a', 2), newProduct: line('a2', 2, true), discount: 40.5 },
     { oldProduct: line('b', 1), newProduct: line('b2', 1, false), discount: 100 },
     { oldProduct: line('c', 3), newProduct: line('c2', 3, true), discount: 9.5 },
+    { oldProduct: line('d', 1), discount: 70 },
   ]
 
   it('takes only the ticked offers, old lines against new ones', () => {

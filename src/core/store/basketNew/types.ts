@@ -1,19 +1,12 @@
 // State and record types of the basketNew namespace (the signed-in user's server basket).
 import type { PagedResults } from '../types'
+import type { DeliveryKind, ProductPreview } from '../products/types'
 
 /** Way of getting the order. */
 export type WayToGetType = 'pickup' | 'courier'
 /** Today, or from a later date. */
 export type VariantType = 'today' | 'fromDate'
 export type PaymentMethod = 'online' | 'offline'
-
-/** A product card record as lists and sliders show it; its full shape belongs to the catalog. */
-export interface ProductPreviewRef {
-  id: string | number
-  url?: string
-  name?: string
-  [field: string]: unknown
-}
 
 /** A drugstore in the back end's flat shape. */
 export interface Pharmacy {
@@ -69,12 +62,11 @@ export interface BasketLine {
   isErp?: boolean
   isCold?: boolean
   isFavourite?: boolean
-  /** 0 paid courier, 1 free from one package, 2 free from two. */
-  deliveryType?: number
+  deliveryType?: DeliveryKind
   analogs?: boolean
-  analogsProducts?: ProductPreviewRef[]
+  analogsProducts?: ProductPreview[]
   isRecommendationsAvailable?: boolean
-  recommendationProducts?: ProductPreviewRef[]
+  recommendationProducts?: ProductPreview[]
   [field: string]: unknown
 }
 
@@ -129,7 +121,8 @@ export interface BasketVariant {
 
 export interface AlternativeItem {
   oldProduct: BasketLine
-  newProduct: BasketLine
+  /** The cheaper line; an offer without one cannot be ticked. */
+  newProduct?: BasketLine
   discount: number
   discountRepresentation?: string
 }
@@ -161,7 +154,7 @@ export interface BasketInfo {
   wayToGets: Array<{ type?: WayToGetType; isAvailable: boolean; [field: string]: unknown }>
   /** Element 0 is "today", element 1 "fromDate". */
   variants: BasketVariant[]
-  additionalProducts?: ProductPreviewRef[]
+  additionalProducts?: ProductPreview[]
   alternativeBasket?: AlternativeBasket | null
   packagingForDelivery?: PackagingEntry[]
   /** When set, the "fromDate" variant is not offered. */

@@ -2,7 +2,8 @@ import type { Module } from 'vuex'
 import { metrikaGoal } from 'src/platform/analytics'
 import type { RootState } from '../types'
 import { emptyLocalData, LocalStorageService, normalizeLocalData } from './service'
-import type { GuestBasketLine, GuestProduct, LocalStorageState, localData } from './types'
+import type { Product } from '../products/types'
+import type { GuestBasketLine, LocalStorageState, localData } from './types'
 
 type Id = string | number
 
@@ -44,7 +45,7 @@ const localStorage: Module<LocalStorageState, RootState> = {
     SET_LOCAL_DATA(state, stored: localData | null) {
       state.localData = normalizeLocalData(stored) ?? emptyLocalData()
     },
-    ADD_TO_CART(state, product: GuestProduct) {
+    ADD_TO_CART(state, product: Product) {
       const data = record(state)
       if (!product || product.id === undefined || product.id === null || lineOf(data, product.id)) return
       data.products.push({ ...product, amount: 1, checked: true })

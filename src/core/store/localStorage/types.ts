@@ -1,23 +1,8 @@
 // State and record types of the localStorage namespace (a guest's basket and favourites on the device).
+import type { Product } from '../products/types'
 
-/** The product page record as it was fetched when the guest added the product. */
-export interface GuestProduct {
-  id: string | number
-  url?: string
-  name?: string
-  subtitleShort?: string
-  manufacture?: string
-  country?: string
-  previewImage?: string
-  price?: number
-  delivery?: number
-  isPrescription?: boolean
-  cold?: boolean
-  [field: string]: unknown
-}
-
-/** One guest basket line: the whole product record plus its amount and checked flag. */
-export interface GuestBasketLine extends GuestProduct {
+/** One guest basket line: the product page record as fetched when added, plus its amount and checked flag. */
+export interface GuestBasketLine extends Product {
   /** Packages, never below 1. */
   amount: number
   /** Only checked lines count in the checked count and the total. */
