@@ -12,11 +12,14 @@ export const deviceStorage = {
       return null
     }
   },
-  set(key: string, value: unknown): void {
+  /** False when the device refused the write (storage full or blocked). */
+  set(key: string, value: unknown): boolean {
     try {
       LocalStorage.set(key, value as never)
+      return true
     } catch (err) {
       console.error('[deviceStorage]', key, (err as Error)?.message)
+      return false
     }
   },
   remove(key: string): void {
