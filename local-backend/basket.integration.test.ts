@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createBackend } from './app'
+import { describe, expect, it } from 'vitest'
+import { ALINA, alinaStore, useBackend } from './testkit'
 import { allProducts } from './data/catalog'
-import { setApiOrigin } from 'src/core/settings'
-import { createAppStore } from 'src/core/store'
 import type { BasketInfo, CreateOrderBody, PickupInventory } from 'src/core/store/basketNew/types'
 
-const ALINA = { token_id: 'demo-token-alina', local_id: 'c3a1e9d0-0000-4000-8000-000000001001', expires_in: '2099-01-01T00:00:00.000Z' }
-
-let server: ServerType
-const backend = createBackend()
-beforeAll(async () => {
-  await new Promise<void>((r) => (server = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
-  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-function signedIn() {
-  const store = createAppStore()
-  store.commit('user/SET_TOKEN', ALINA)
-  store.commit('user/SET_USER_DATA', { id: ALINA.local_id, city_id: store.state.user.city_id })
-  return store
-}
+const backend = useBackend()
+const signedIn = alinaStore
 
 // Two everyday products that any shopper may order.
 const [first, second] = allProducts().filter((p) => p.stock === 'normal' && !p.isPrescription && !p.pku && p.limit > 0 && !p.cold)

@@ -1,52 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { request as httpRequest } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { alinaStore, press, useBackend } from './testkit'
 import { createBackend } from './app'
-import { customers } from './data/customers'
 import { allProducts } from './data/catalog'
-import { setApiOrigin, settings } from 'src/core/settings'
-import { createAppStore } from 'src/core/store'
+import { settings } from 'src/core/settings'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
 import type { Order, OrderPage } from 'src/core/store/user/orderTypes'
 
-let server: ServerType
-beforeAll(async () => {
-  const { app } = createBackend()
-  await new Promise<void>((r) => (server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
-  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-
-function alina() {
-  const store = createAppStore()
-  store.commit('user/SET_TOKEN', { token_id: 'demo-token-alina', local_id: customers[0]!.id, expires_in: '2099-01-01T00:00:00.000Z' })
-  store.commit('user/SET_USER_DATA', { id: customers[0]!.id, city_id: customers[0]!.city_id })
-  return store
-}
-
-/** A plain HTTP exchange, as a browser without scripts would make it (no redirects followed). */
-function http(method: string, url: string): Promise<{ status: number; location?: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk) => (body += chunk))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, location: res.headers.location, body }))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
-
-/** Presses a button of the bank page: the form around the button with this text. */
-async function press(pageUrl: string, button: string) {
-  const page = await http('GET', pageUrl)
-  expect(page.status).toBe(200)
-  const form = [...page.body.matchAll(/<form method="post" action="([^"]+)">([\s\S]*?)<\/form>/g)].find((m) => m[2]!.includes(`>${button}<`))
-  expect(form, `a form with "${button}"`).toBeDefined()
-  return http('POST', new URL(form![1]!, pageUrl).href)
-}
+useBackend()
+const alina = alinaStore
 
 async function unpaidOrders(store: ReturnType<typeof alina>): Promise<Order[]> {
   const list: OrderPage = await store.dispatch('user/USER_GET_ORDERS', [{ page: 1, size: 10 }])
