@@ -1,13 +1,6 @@
 // State and record types of the advertisement namespace: campaigns, markers, viewed
 // products, the seasonal offer and the articles.
-
-/** A product card as the campaign, marker, history and article lists carry it. */
-export interface PreviewRecord {
-  id: string | number
-  url?: string
-  name?: string
-  [field: string]: unknown
-}
+import type { ProductPreview, ProductReview } from '../products/types'
 
 /** One marketing campaign. */
 export interface Advertisement {
@@ -32,12 +25,12 @@ export interface AdvertisementList {
 
 /** One campaign fetched by id, with a page of its products. */
 export interface AdvertisementDetail extends Advertisement {
-  products: { result: PreviewRecord[]; totalCount: number }
+  products: { result: ProductPreview[]; totalCount: number }
   totalPages: number
 }
 
 export interface ProductsReply {
-  products: PreviewRecord[]
+  products: ProductPreview[]
   [field: string]: unknown
 }
 
@@ -50,14 +43,7 @@ export interface ArticleBlock {
   typeContent: 'html_text' | 'horizontal_cards_product' | 'vertical_cards_product' | string
   /** HTML text of a text block. */
   content?: string
-  products?: PreviewRecord[]
-}
-
-export interface ArticleReview {
-  rating: number
-  review: string
-  name: string
-  created: string
+  products?: ProductPreview[]
 }
 
 export interface ArticleLink {
@@ -78,7 +64,7 @@ export interface Article {
   totalViews?: number
   tags?: ArticleTag[]
   content?: ArticleBlock[]
-  reviews?: { reviews: ArticleReview[] }
+  reviews?: { reviews: ProductReview[] }
   prevArticle?: ArticleLink | null
   nextArticle?: ArticleLink | null
   [field: string]: unknown

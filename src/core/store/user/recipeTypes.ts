@@ -1,13 +1,6 @@
 // Records of the electronic prescription calls.
 import type { PagedResults } from '../types'
-
-/** A product card as the prescription's matching products list it. */
-export interface RecipeProduct {
-  id: string | number
-  url?: string
-  name?: string
-  [field: string]: unknown
-}
+import type { ProductPreview } from '../products/types'
 
 /** An electronic prescription. */
 export interface Recipe {
@@ -33,7 +26,7 @@ export type RecipeReleasePage = PagedResults<RecipeRelease>
 
 /** Products that match a prescription. */
 export interface RecipeProductsPage {
-  products: RecipeProduct[]
+  products: ProductPreview[]
   totalPages: number
   [field: string]: unknown
 }
