@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
 import { failureStatus } from '../helpers'
+import { campaignsCacheExpired } from '.'
 
 let reply: { body: unknown; status: number } = { body: {}, status: 200 }
 const backend = mockBackend(http.all(`${API}/*`, () => HttpResponse.json(reply.body as object, { status: reply.status })))
@@ -25,6 +26,20 @@ describe('campaigns', () => {
     expect(first).toBeUndefined()
     expect([second, third]).toEqual([campaigns, campaigns])
     expect(store.getters['advertisement/ADVERTISMENT']).toEqual(campaigns)
+  })
+
+  const NOW = Date.parse('2026-12-28T12:00:00Z')
+  it.each([
+    [null, true],
+    [new Date(NOW - 60_000), false],
+    [new Date(NOW - 900_000), false],
+    [new Date(NOW - 900_001), true],
+    [NOW - 1000, false],
+    ['2026-12-28T11:50:00Z', false],
+    ['2026-12-28T11:40:00Z', true],
+    ['не дата', true],
+  ])('a stamp %j is expired: %s', (cache, expired) => {
+    expect(campaignsCacheExpired(cache, NOW)).toBe(expired)
   })
 
   it('a failed fetch is logged, holds nothing and lets the next dispatch try again', async () => {

@@ -28,6 +28,16 @@ export function campaignPath(arg: unknown): string {
   return `marketing/${segment(id)}${query ? `?${query}` : ''}`
 }
 
+/** How long the pages take a campaigns stamp (`CACHE`) as fresh. */
+export const CAMPAIGNS_CACHE_MS = 900000
+
+/** True when the pages should stamp `SET_CACHE` and ask for campaigns again. */
+export function campaignsCacheExpired(cache: AdvertisementState['cache'], now: number = Date.now()): boolean {
+  if (cache === null || cache === undefined || cache === '') return true
+  const at = cache instanceof Date ? cache.getTime() : typeof cache === 'number' ? cache : Date.parse(cache)
+  return !Number.isFinite(at) || now - at > CAMPAIGNS_CACHE_MS
+}
+
 // One campaigns call in flight per store: a second dispatch waits for it.
 const fetching = new WeakMap<AdvertisementState, Promise<void>>()
 
