@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8081'}`
-const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media']
+const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media', '^/([a-z-]+/)?hh-login$']
 
 export default defineConfig({
   plugins: [

@@ -50,25 +50,14 @@ export const salonDirections: Array<{ pharmacyId: string; direction: Direction; 
   { pharmacyId: 'ds-0018', direction: OPTICS, isReceptionAvailable: true, isFree: true },
 ]
 
-const SHORT_DAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']
-const hms = (t: string | null) => (t ? `${t}:00` : null)
 
 /** The salon in the flat drugstore shape, with the booking flags of a direction. */
 export function salonRecord(pharmacyId: string, direction?: Direction) {
   const seed = drugstoreSeeds.find((s) => s.id === pharmacyId)
   if (!seed) return null
-  const base = pharmacyRecord(seed)
   const entries = salonDirections.filter((d) => d.pharmacyId === pharmacyId && (!direction || d.direction === direction))
   return {
-    ...base,
-    city: { id: seed.cityId, name: base.city },
-    schedules: base.schedule.map((d) => ({
-      dayNumber: d.day,
-      dayName: { short: SHORT_DAYS[d.day - 1]!, full: d.dayName },
-      workingTime: { begin: hms(d.start), end: hms(d.end) },
-    })),
-    parcelAutomatId: base.parcel_automat_id,
-    isPayBlocked: base.pay_blocked,
+    ...pharmacyRecord(seed),
     isReceptionAvailable: entries.some((d) => d.isReceptionAvailable),
     isBabyDoctor: doctorSeeds.some((d) => d.pharmacyId === pharmacyId && d.isBabyDoctor && (!direction || d.direction === direction)),
     isFree: entries.some((d) => d.isFree),

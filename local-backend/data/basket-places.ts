@@ -1,56 +1,17 @@
 // Pick-up points of the server basket in the flat drugstore shape, the parcel lockers
 // that stand inside drugstores, and the streets offered as delivery address suggestions.
 import { DEFAULT_CITY_ID, allCities } from './cities'
-import { drugstoreSeeds } from './drugstores'
+import { drugstoreSeeds, payBlockedDrugstores, pharmacyRecord } from './drugstores'
 
 type DrugstoreSeed = (typeof drugstoreSeeds)[number]
 
-const DAYS = [
-  ['Понедельник', 'Пн'], ['Вторник', 'Вт'], ['Среда', 'Ср'], ['Четверг', 'Чт'],
-  ['Пятница', 'Пт'], ['Суббота', 'Сб'], ['Воскресенье', 'Вс'],
-] as const
-
-/** Drugstores where online payment is switched off (the basket then offers payment on receipt only). */
-export const payBlockedDrugstores = new Set(['ds-0007'])
+export { payBlockedDrugstores }
 
 const LOCKER_PREFIX = 'pm-'
 
-function hours(seed: DrugstoreSeed, day: number): { begin: string | null; end: string | null } {
-  switch (seed.hours) {
-    case 'allday': return { begin: '00:00:00', end: '23:59:00' }
-    case 'long': return { begin: '07:30:00', end: '22:00:00' }
-    case 'weekdays': return day >= 6 ? { begin: null, end: null } : { begin: '08:00:00', end: '21:00:00' }
-    default: return day === 7 ? { begin: '09:00:00', end: '18:00:00' } : { begin: '08:00:00', end: '21:00:00' }
-  }
-}
-
-function representation(seed: DrugstoreSeed): string {
-  switch (seed.hours) {
-    case 'allday': return 'Круглосуточно'
-    case 'long': return 'Ежедневно 07:30–22:00'
-    case 'weekdays': return 'Пн–Пт 08:00–21:00, Сб–Вс выходной'
-    default: return 'Пн–Сб 08:00–21:00, Вс 09:00–18:00'
-  }
-}
-
-const cityOf = (id: string) => ({ id, name: allCities().find((c) => c.id === id)?.name ?? '' })
-
 /** A drugstore (or a stand-alone parcel locker) as the basket and orders carry it. */
 export function basketPharmacy(seed: DrugstoreSeed): Record<string, unknown> {
-  return {
-    id: seed.id,
-    address: seed.address,
-    city: cityOf(seed.cityId),
-    location: { lat: seed.lat, lon: seed.lon },
-    phone: seed.phone,
-    schedules: DAYS.map(([, short], i) => ({ dayNumber: i + 1, dayName: { short }, workingTime: hours(seed, i + 1) })),
-    scheduleRepresentation: representation(seed),
-    isDayAndNight: seed.hours === 'allday',
-    isPostamatInside: seed.locker === 'inside',
-    isParcelAutomat: seed.locker === 'standalone',
-    parcelAutomatId: seed.locker === 'inside' ? `${LOCKER_PREFIX}${seed.id}` : null,
-    isPayBlocked: payBlockedDrugstores.has(seed.id),
-  }
+  return pharmacyRecord(seed)
 }
 
 /** The parcel locker inside a drugstore: its own pick-up point, stocked from its drugstore. */
@@ -124,7 +85,7 @@ export interface StreetSuggestion {
 /** Every suggestable address, with the city's name in front. */
 export function streetSuggestions(): StreetSuggestion[] {
   return Object.entries(streetSeeds).flatMap(([cityId, streets]) => {
-    const city = cityOf(cityId).name
+    const city = allCities().find((c) => c.id === cityId)?.name ?? ''
     return streets.map((street) => {
       const value = `г ${city}, ${street}`
       return { value, fiasUid: uidOf(value), cityId }

@@ -81,22 +81,30 @@ export function drugstoreRecord(s: Seed) {
   }
 }
 
-/** The flat shape used by the basket, orders and favourites. */
+const SHORT_DAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']
+
+/** Drugstores where online payment is switched off (payment on receipt only). */
+export const payBlockedDrugstores = new Set(['ds-0007'])
+
+/** The flat `Pharmacy` shape used by the basket, orders, favourites and salons. */
 export function pharmacyRecord(s: Seed) {
   return {
     id: s.id,
     address: s.address,
-    city: cityName(s.cityId),
-    city_id: s.cityId,
+    city: { id: s.cityId, name: cityName(s.cityId) },
     location: { lat: s.lat, lon: s.lon },
     phone: s.phone,
-    schedule: schedule(s.hours),
+    schedules: schedule(s.hours).map((d) => ({
+      dayNumber: d.day,
+      dayName: { short: SHORT_DAYS[d.day - 1]!, full: d.dayName },
+      workingTime: { begin: d.start ? `${d.start}:00` : null, end: d.end ? `${d.end}:00` : null },
+    })),
     scheduleRepresentation: representation(s.hours),
     isDayAndNight: s.hours === 'allday',
-    parcel_automat_id: s.locker ? `pm-${s.id}` : null,
-    isParcelAutomat: s.locker === 'standalone',
     isPostamatInside: s.locker === 'inside',
-    pay_blocked: false,
+    isParcelAutomat: s.locker === 'standalone',
+    parcelAutomatId: s.locker === 'inside' ? `pm-${s.id}` : null,
+    isPayBlocked: payBlockedDrugstores.has(s.id),
     isOptics: !!s.optics,
     isOrthopedics: !!s.orthopedics,
   }

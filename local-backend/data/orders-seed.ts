@@ -3,14 +3,12 @@
 // find something.
 import { customers, type SeedCustomer } from './customers'
 import { drugstoreSeeds, pharmacyRecord } from './drugstores'
-import { allCities } from './cities'
 import { allProducts, analoguesOf, categoryByCode, imageOf, previewOf, stockOf, type SeedProduct } from './catalog'
 
 export type OrderRecord = Record<string, unknown>
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
-const SHORT_DAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']
 
 export const CHANNELS = ['Сайт', 'Мобильное приложение', 'Аптека']
 export const PERIODS: Array<[label: string, days: number]> = [
@@ -49,19 +47,7 @@ export const isoDate = (at: number) => new Date(at).toISOString().slice(0, 10)
 export function orderPharmacy(drugstoreId: string): OrderRecord | null {
   const seed = drugstoreSeeds.find((s) => s.id === drugstoreId)
   if (!seed) return null
-  const flat = pharmacyRecord(seed)
-  const city = allCities().find((c) => c.id === seed.cityId)
-  return {
-    ...flat,
-    city: { id: seed.cityId, name: city?.name ?? '' },
-    parcelAutomatId: flat.parcel_automat_id,
-    isPayBlocked: flat.pay_blocked,
-    schedules: flat.schedule.map((d) => ({
-      dayNumber: d.day,
-      dayName: { short: SHORT_DAYS[d.day - 1], full: d.dayName },
-      workingTime: d.start && d.end ? { begin: `${d.start}:00`, end: `${d.end}:00` } : null,
-    })),
-  }
+  return pharmacyRecord(seed)
 }
 
 /** Section name by which bought goods and spending are grouped. */

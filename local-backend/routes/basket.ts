@@ -41,6 +41,11 @@ const basketSlot = (db: Db) =>
 export const ordersSlot = (db: Db) =>
   db.slot<{ byCustomer: Map<string, Record<string, unknown>[]> }>('orders', () => ({ byCustomer: new Map() }))
 
+/** Packages of a product in a customer's server basket (the cards' "in basket" mark). */
+export function basketCountOf(db: Db, customerId: string, productId: number): number {
+  return basketSlot(db).baskets.get(customerId)?.lines.find((l) => !l.packaging && l.productId === Number(productId))?.count ?? 0
+}
+
 const fail = (c: Context, status: 404 | 406 | 409 | 422, detail: string) => c.json({ detail }, status)
 
 const way = (c: Context): Way | null => {

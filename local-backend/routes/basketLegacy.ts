@@ -176,11 +176,7 @@ export function registerBasketLegacy(app: Hono, db: Db) {
     return c.json({ today: [{ city_id: cityId, goods_list: basketOf(db, me, cityId).goods_list }] })
   }))
 
-  app.get('/api/v4/delivery/cities', (c) =>
-    c.json({
-      delivery_cities: regions.flatMap((r) => r.cities.map((x) => ({ region_name: r.name, city_id: x.id, city_name: x.name }))),
-    }),
-  )
+  // v4 delivery/cities is answered by the basket module.
 
   app.get('/api/v4/delivery/tariffs/by-destination/:cityId', (c) => {
     const city = regions.flatMap((r) => r.cities).find((x) => x.id === c.req.param('cityId'))

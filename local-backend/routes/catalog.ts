@@ -21,14 +21,11 @@ import { tagBySlug, tagSeeds } from '../data/catalog-tags'
 import { bodyOf, cityIdOf, customerOf, paged } from '../util'
 import { favouriteProductIds } from './profile'
 import { checkCaptcha, noteViewed } from './content'
-import * as basketRoutes from './basket'
+import { basketCountOf } from './basket'
 
 // Category trees and pages, listings, tag pages, the free-delivery catalog, product pages,
 // analogues, product reviews and the product pictures.
 
-type BasketCount = (db: Db, customerId: string, productId: number) => number
-// The basket module may offer the packages of a product in a customer's basket.
-const basketCountOf = (basketRoutes as unknown as { basketCountOf?: BasketCount }).basketCountOf
 
 /** Card marks of the signed-in customer of the call (by the token, never by a bare user-id header). */
 export function personalOf(c: Context, db: Db): Personal | null {
@@ -36,7 +33,7 @@ export function personalOf(c: Context, db: Db): Personal | null {
   if (!me) return null
   const favourites = new Set(favouriteProductIds(db, me.id).map(Number))
   return {
-    inBasket: (id) => (basketCountOf ? basketCountOf(db, me.id, id) : 0),
+    inBasket: (id) => basketCountOf(db, me.id, id),
     isFavourite: (id) => favourites.has(id),
   }
 }

@@ -43,6 +43,10 @@ export const settings = {
   /** Job site public API. */
   jobSiteApi: text('VITE_JOB_SITE_API', `${pageOrigin}/stand-in/job-site`),
   jobSiteClientId: text('VITE_JOB_SITE_CLIENT_ID', 'local-client'),
+  /** The chain's employer id on the job site. */
+  jobSiteEmployerId: text('VITE_JOB_SITE_EMPLOYER_ID', '4242421'),
+  /** The job site asks its API clients to name themselves. */
+  jobSiteUserAgent: text('VITE_JOB_SITE_USER_AGENT', 'KelmoStorefront/1.0 (it@kelmo.example)'),
 
   yandexIdClientId: text('VITE_YANDEX_ID_CLIENT_ID', ''),
   yandexIdScripts: text('VITE_YANDEX_ID_SCRIPTS', ''),

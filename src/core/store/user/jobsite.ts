@@ -8,12 +8,11 @@ import { logFailure } from '../helpers'
 import type { RootState } from '../types'
 import type { UserState } from './types'
 
-const env = import.meta.env as Record<string, string | undefined>
 
 export const HH_ACCESS_KEY = 'hh-access'
 
 /** The job site asks every client to name itself and a contact address. */
-export const jobSiteUserAgent = (): string => env.VITE_JOB_SITE_USER_AGENT || 'KelmoStorefront/1.0 (it@kelmo.example)'
+export const jobSiteUserAgent = (): string => settings.jobSiteUserAgent
 
 export interface JobSiteToken {
   token: string

@@ -5,10 +5,9 @@ import { logFailure } from '../helpers'
 import type { RootState } from '../types'
 import type { VacancyReply, VacancyState } from './types'
 
-const env = import.meta.env as Record<string, string | undefined>
 
 /** The chain's employer id on the job site. */
-export const jobSiteEmployerId = (): string => env.VITE_JOB_SITE_EMPLOYER_ID || '4242421'
+export const jobSiteEmployerId = (): string => settings.jobSiteEmployerId
 
 const vacancy: Module<VacancyState, RootState> = {
   namespaced: true,
