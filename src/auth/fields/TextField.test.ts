@@ -56,6 +56,8 @@ describe('TextField', () => {
     expect(f.errorText()).toBe('')
     await f.wrapper.setProps({ error: true } as never)
     expect(f.errorText()).toBe('* Ошибка')
+    // no icon font ships, so the kit's error glyph would show as the word "error"
+    expect(f.wrapper.find('.q-field__append').exists()).toBe(false)
   })
 })
 
