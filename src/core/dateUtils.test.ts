@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { convertDateFormat, deepClone, genderLabel, isTokenExpired, toLocalJSON } from './dateUtils'
 
+// The zone of the Node process the tests run in; changing it takes effect at once.
+declare const process: { env: Record<string, string | undefined> }
 const zone = process.env.TZ
 function inZone(tz: string) {
   process.env.TZ = tz

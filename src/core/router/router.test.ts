@@ -84,7 +84,7 @@ describe('route table', () => {
   it('scrolls to the top when the path changes and keeps the position when only the query does', async () => {
     const router = createAppRouter(true)
     const scroll = router.options.scrollBehavior!
-    const at = (p: string) => router.resolve(p)
+    const at = (p: string) => router.resolve(p) as never
     expect(await scroll(at('/kursk/catalog?page=2'), at('/kursk/catalog?page=1'), null)).toBe(false)
     expect(await scroll(at('/kursk/basket'), at('/kursk/catalog?page=1'), null)).toEqual({ left: 0, top: 0 })
   })
