@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { SeedCustomer } from '../data/customers'
 import { CONFIRMATION_CODE, EMAIL_SHAPE, PHONE_MASK, outsideAccounts, type OutsideService } from '../data/auth-accounts'
+import { ISSUED_CODE_TTL_MS, refusedPage, safeReturn, signInPage } from '../data/auth-stand-in'
 import { bodyOf, cityIdOf } from '../util'
 
 // Sign-in calls: availability checks, flash call and SMS confirmations, outside ID services.
@@ -53,6 +54,22 @@ function newCustomer(db: Db, phone: string, reg: Registration, cityId: string): 
 }
 
 const refused = (detail: string) => ({ status: false, payload: {}, detail })
+
+/** A one-time code that a stand-in sign-in page handed out for an account. */
+interface IssuedCode {
+  service: OutsideService
+  credential: string
+  /** PKCE S256 challenge sent with the sign-in, when one was. */
+  challenge?: string
+  expires: number
+}
+
+async function s256(verifier: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier))
+  return Buffer.from(digest).toString('base64url')
+}
+
+const isService = (s: string | undefined): s is OutsideService => s === 'ya' || s === 'tf' || s === 'vk'
 
 export function registerAuth(app: Hono, db: Db) {
   const pending = () => db.slot('auth.pending', () => new Map<string, Pending>())
@@ -127,18 +144,69 @@ export function registerAuth(app: Hono, db: Db) {
   app.post('/api/v1/users/auth/flash-call/check', async (c) => confirm(c, 'flash', await bodyOf(c)))
   app.post('/api/v1/users/auth/verify-code', async (c) => confirm(c, 'sms', await bodyOf(c)))
 
-  app.post('/api/v1/users/auth/oauth', (c) => {
-    const service = c.req.query('oauth_type') as OutsideService | undefined
-    if (service !== 'ya' && service !== 'tf' && service !== 'vk') return c.json({ detail: 'Неизвестный сервис входа' }, 400)
+  const issued = () => db.slot('auth.issued', () => new Map<string, IssuedCode>())
+
+  /** The account credential behind a presented token or code; issued codes serve once. */
+  async function credentialOf(service: OutsideService, presented: string, verifier: string | undefined): Promise<string | null> {
+    const code = issued().get(presented)
+    if (!code) return presented
+    issued().delete(presented)
+    if (code.service !== service || code.expires <= Date.now()) return null
+    if (code.challenge && (!verifier || (await s256(verifier)) !== code.challenge)) return null
+    return code.credential
+  }
+
+  app.post('/api/v1/users/auth/oauth', async (c) => {
+    const service = c.req.query('oauth_type')
+    if (!isService(service)) return c.json({ detail: 'Неизвестный сервис входа' }, 400)
     if (service === 'vk' && (!c.req.query('uuid') || !c.req.query('code_verifier'))) {
       return c.json({ detail: 'Не переданы uuid и code_verifier' }, 400)
     }
-    const credential = c.req.header('authorization') ?? ''
+    const credential = await credentialOf(service, c.req.header('authorization') ?? '', c.req.query('code_verifier'))
     const account = outsideAccounts.find((a) => a.service === service && a.credential === credential)
     if (!account) return c.json({ detail: 'Сервис входа не подтвердил вход' }, 401)
     if (!account.phone) return c.json(refused('В профиле не указан номер телефона'))
     const customer = db.customerByPhone(account.phone)
     if (!customer) return c.json(refused('Пользователь с таким номером телефона не найден'))
     return c.json({ status: true, payload: db.issueToken(customer.id), detail: '' })
+  })
+
+  // Stand-in sign-in pages of the outside services: pick an account, and the browser goes
+  // back to the storefront's return page as the real service would send it.
+  app.get('/stand-in/oauth/:service', (c) => {
+    const service = c.req.param('service')
+    if (!isService(service)) return c.html(refusedPage('Неизвестный сервис входа'), 404)
+    const back = safeReturn(service, c.req.query('redirect_uri'), new URL(c.req.url).origin)
+    if (!back) return c.html(refusedPage('Недопустимый адрес возврата'), 400)
+    const hidden: Record<string, string> = { redirect_uri: back.href }
+    for (const key of ['state', 'code_challenge']) {
+      const v = c.req.query(key)
+      if (v) hidden[key] = v
+    }
+    return c.html(signInPage(service, outsideAccounts.filter((a) => a.service === service), hidden))
+  })
+
+  app.get('/stand-in/oauth/:service/return', (c) => {
+    const service = c.req.param('service')
+    if (!isService(service)) return c.html(refusedPage('Неизвестный сервис входа'), 404)
+    const back = safeReturn(service, c.req.query('redirect_uri'), new URL(c.req.url).origin)
+    if (!back) return c.html(refusedPage('Недопустимый адрес возврата'), 400)
+    const account = outsideAccounts.filter((a) => a.service === service)[Number(c.req.query('account'))]
+    if (!account) return c.html(refusedPage('Учётная запись не найдена'), 400)
+    const state = c.req.query('state')
+    if (service === 'ya') {
+      // the token travels in the fragment, as an implicit grant returns it
+      const fragment = new URLSearchParams({ access_token: account.credential, token_type: 'bearer', expires_in: '31536000' })
+      if (state) fragment.set('state', state)
+      back.hash = fragment.toString()
+      return c.redirect(back.href, 302)
+    }
+    const code = `sc-${crypto.randomUUID()}`
+    const challenge = c.req.query('code_challenge')
+    issued().set(code, { service, credential: account.credential, challenge: challenge || undefined, expires: Date.now() + ISSUED_CODE_TTL_MS })
+    back.searchParams.set('code', code)
+    if (state) back.searchParams.set('state', state)
+    if (service === 'vk') back.searchParams.set('device_id', `dev-${crypto.randomUUID()}`)
+    return c.redirect(back.href, 302)
   })
 }
