@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { iconMapFn } from './icons'
 
 describe('iconMapFn', () => {
@@ -26,14 +24,16 @@ const USED = [
   'ru-store', 'ruble', 'side-about', 'side-agreement', 'side-contacts', 'side-delivery', 'side-faq', 'side-how-order',
   'side-locatons', 'side-loyalty', 'side-mobile_catalog', 'side-mobile_profile', 'side-paper', 'side-partners',
   'side-payment', 'side-policy', 'side-sale', 'side-tg', 'side-vacancies', 'telegram', 'virus', 'vitamins', 'vk-round',
+  // first-level catalog sections are drawn by their codes
+  '000000001', '000000100', '000000200', '000000300', '000000400', '000000496', '000000569',
 ]
+
+const files = import.meta.glob<string>('/public/icons/*.svg', { query: '?raw', import: 'default', eager: true })
 
 describe('icon files', () => {
   // the <use> reference needs the root id; currentColor lets the icon take its control's colour
   it.each(USED)('%s.svg is a referenceable 24-px currentColor icon', (name) => {
-    const file = resolve(process.cwd(), 'public/icons', `${name}.svg`)
-    expect(existsSync(file)).toBe(true)
-    const svg = readFileSync(file, 'utf8')
+    const svg = files[`/public/icons/${name}.svg`]
     expect(svg).toMatch(/^<svg [^>]*id="icon"[^>]*viewBox="0 0 24 24"[^>]*stroke="currentColor"/)
   })
 })
