@@ -62,7 +62,7 @@ describe('stand-in sign-in pages', () => {
     expect(back.searchParams.get('injected')).toBeNull()
     expect(back.searchParams.get('state')).toBe('st&1')
     const code = back.searchParams.get('code')!
-    const extra = service === 'vk' ? { uuid: back.searchParams.get('device_id')!, code_verifier: 'v' } : {}
+    const extra: Record<string, string> = service === 'vk' ? { uuid: back.searchParams.get('device_id')!, code_verifier: 'v' } : {}
     expect((await (await exchange(service, code, extra)).json()).status).toBe(true)
     expect((await exchange(service, code, extra)).status).toBe(401)
   })
