@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, withDirectives, resolveDirective } from 'vue'
+import { createRouter, createMemoryHistory } from 'vue-router'
+
+describe('start-up steps', () => {
+  it('queues the first page view and goes on when the tracker cannot load', async () => {
+    vi.resetModules()
+    vi.stubEnv('VITE_MATOMO_HOST', 'http://127.0.0.1:9')
+    const { installAnalytics } = await import('./boot')
+    delete window._paq
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p*', component: { render: () => null } }] })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => installAnalytics(createApp({}), router)).not.toThrow()
+    expect(window._paq?.[0]).toEqual(['trackPageView'])
+    const script = document.head.querySelector<HTMLScriptElement>('script[src$="matomo.js"]')
+    script?.dispatchEvent(new Event('error'))
+    expect(errors).toHaveBeenCalled()
+    await router.push('/kursk/basket')
+    expect(window._paq).toContainEqual(['setCustomUrl', '/kursk/basket'])
+  })
+
+  it('registers the maska directive before the first page mounts', async () => {
+    const { installMasks } = await import('./boot')
+    const Page = defineComponent({
+      setup() {
+        return () => withDirectives(h('input', { 'data-test': 'phone' }), [[resolveDirective('maska')!, '+7 (###) ### ## ##']])
+      },
+    })
+    const app = createApp(Page)
+    installMasks(app)
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    app.mount(el)
+    const input = el.querySelector('input')!
+    input.value = '9001234567'
+    input.dispatchEvent(new Event('input'))
+    await nextTick()
+    expect(input.value).toBe('+7 (900) 123 45 67')
+    app.unmount()
+  })
+})
