@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { Quasar, Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
+import iconSet from 'quasar/icon-set/svg-material-icons'
 import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
@@ -15,6 +16,8 @@ const app = createApp(App)
 app.use(Quasar, {
   plugins: { Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage },
   config: { loadingBar },
+  // the kit's own icons as inline SVG: no icon font is shipped
+  iconSet,
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn
 const store = createAppStore()

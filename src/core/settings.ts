@@ -30,6 +30,8 @@ export const settings = {
   /** The storefront's own public origin (canonical links, payment return addresses, form endpoints). */
   siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
   appVersion: text('VITE_APP_VERSION', '3.4.2'),
+  /** The hotline as shown; calls dial its digits. */
+  hotline: text('VITE_HOTLINE', '8 800 000-00-00'),
 
   defaultCityId: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
   defaultCitySlug: 'belgorod',

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { iconMapFn } from './icons'
 
 describe('iconMapFn', () => {
+  it('draws the kit names the screens use as inline SVG paths', () => {
+    for (const name of ['add', 'remove', 'close', 'expand_more']) expect(iconMapFn(name)?.icon).toMatch(/^M/)
+  })
+
   it.each([
     ['kelmo:cross', { icon: 'svguse:/icons/cross.svg#icon|0 0 24 24' }],
     ['kelmo:side-mobile_profile', { icon: 'svguse:/icons/side-mobile_profile.svg#icon|0 0 24 24' }],

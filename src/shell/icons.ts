@@ -1,9 +1,36 @@
+import {
+  matAdd, matRemove, matClose, matClear, matSearch, matCheck, matExpandMore, matExpandLess, matChevronLeft,
+  matChevronRight, matArrowBack, matArrowDropDown, matMenu, matFavorite, matFavoriteBorder, matNotifications, matInfo,
+} from '@quasar/extras/material-icons'
 // `kelmo:` icons are our own SVG files in public/icons, each an <svg id="icon"> on a
 // 24-px grid drawn with currentColor, so a referenced <use> takes the icon's colour.
 // Names come partly from data (category codes, menu records): only plain names map.
 const ICON_NAME = /^[A-Za-z0-9_-]+$/
 
+// The few plain kit names our screens use, drawn as inline SVG (no icon font ships).
+const KIT: Record<string, string> = {
+  add: matAdd,
+  remove: matRemove,
+  close: matClose,
+  clear: matClear,
+  search: matSearch,
+  check: matCheck,
+  expand_more: matExpandMore,
+  expand_less: matExpandLess,
+  chevron_left: matChevronLeft,
+  chevron_right: matChevronRight,
+  arrow_back: matArrowBack,
+  arrow_drop_down: matArrowDropDown,
+  menu: matMenu,
+  favorite: matFavorite,
+  favorite_border: matFavoriteBorder,
+  notifications: matNotifications,
+  info: matInfo,
+}
+
 export function iconMapFn(name: string): { icon: string } | undefined {
+  const kit = KIT[name]
+  if (kit) return { icon: kit }
   if (!name.startsWith('kelmo:')) return undefined
   const file = name.slice(6)
   if (!ICON_NAME.test(file)) return { icon: 'none' }
