@@ -1,8 +1,7 @@
 import { createApp } from 'vue'
-import { Quasar, Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
+import { Quasar, Notify, LoadingBar, Meta, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
-import iconSet from 'quasar/icon-set/svg-material-icons'
 import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
@@ -14,10 +13,8 @@ const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-l
 
 const app = createApp(App)
 app.use(Quasar, {
-  plugins: { Notify, LoadingBar, Meta, Dialog, Cookies, LocalStorage },
+  plugins: { Notify, LoadingBar, Meta, Cookies, LocalStorage },
   config: { loadingBar },
-  // the kit's own icons as inline SVG: no icon font is shipped
-  iconSet,
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn
 const store = createAppStore()

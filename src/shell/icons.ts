@@ -1,13 +1,17 @@
 import {
   matAdd, matRemove, matClose, matClear, matSearch, matCheck, matExpandMore, matExpandLess, matChevronLeft,
   matChevronRight, matArrowBack, matArrowDropDown, matMenu, matFavorite, matFavoriteBorder, matNotifications, matInfo,
+  matCancel, matError, matWarning, matKeyboardArrowDown, matKeyboardArrowUp, matKeyboardArrowLeft,
+  matKeyboardArrowRight, matLens, matStar, matStarBorder, matArrowUpward, matFirstPage, matLastPage, matToday,
+  matAccessTime,
 } from '@quasar/extras/material-icons'
 // `kelmo:` icons are our own SVG files in public/icons, each an <svg id="icon"> on a
 // 24-px grid drawn with currentColor, so a referenced <use> takes the icon's colour.
 // Names come partly from data (category codes, menu records): only plain names map.
 const ICON_NAME = /^[A-Za-z0-9_-]+$/
 
-// The few plain kit names our screens use, drawn as inline SVG (no icon font ships).
+// Plain names of the kit's own controls (clear, drop-down, carousel arrows…) and of our
+// screens, drawn as inline SVG: no icon font ships, and only these few are bundled.
 const KIT: Record<string, string> = {
   add: matAdd,
   remove: matRemove,
@@ -26,6 +30,22 @@ const KIT: Record<string, string> = {
   favorite_border: matFavoriteBorder,
   notifications: matNotifications,
   info: matInfo,
+  cancel: matCancel,
+  error: matError,
+  warning: matWarning,
+  keyboard_arrow_down: matKeyboardArrowDown,
+  keyboard_arrow_up: matKeyboardArrowUp,
+  keyboard_arrow_left: matKeyboardArrowLeft,
+  keyboard_arrow_right: matKeyboardArrowRight,
+  lens: matLens,
+  grade: matStar,
+  star: matStar,
+  star_border: matStarBorder,
+  arrow_upward: matArrowUpward,
+  first_page: matFirstPage,
+  last_page: matLastPage,
+  today: matToday,
+  access_time: matAccessTime,
 }
 
 export function iconMapFn(name: string): { icon: string } | undefined {
