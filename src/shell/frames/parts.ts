@@ -1,51 +1,18 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { Platform } from 'quasar'
 
 // Pieces of the frames, each loaded on first use. A piece that is not built yet stays null
 // and its place in the frame renders nothing.
 
-/**
- * A frame piece loaded on first use. The loader is shared, so the piece can be fetched
- * early: a header that arrived after the page would push the page down once drawn.
- */
-function framePiece(loader: () => Promise<{ default: Component }>): { component: Component; preload: () => void } {
-  let loading: Promise<{ default: Component }> | undefined
-  const load = () => (loading ??= loader())
-  return {
-    component: defineAsyncComponent(load),
-    preload: () => {
-      load().catch(() => {
-        // the frame reports it when it renders the piece
-        loading = undefined
-      })
-    },
-  }
-}
-
-const headerDesktop = framePiece(() => import('src/shell/header/HeaderDesktop.vue'))
-const footerDesktop = framePiece(() => import('src/shell/footer/FooterDesktop.vue'))
-const floatBtn = framePiece(() => import('src/shell/tabbar/FloatBtn.vue'))
-const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'))
-
 export const desktopParts: Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component | null> = {
-  HeaderDesktop: headerDesktop.component,
-  HeaderFranchise: defineAsyncComponent(() => import('src/shell/footer/HeaderFranchise.vue')),
-  FooterDesktop: footerDesktop.component,
-  FloatBtn: floatBtn.component,
+  HeaderDesktop: null,
+  HeaderFranchise: null,
+  FooterDesktop: null,
+  FloatBtn: null,
 }
 
 export const mobileParts: Record<'FooterMobile', Component | null> = {
-  FooterMobile: footerMobile.component,
+  FooterMobile: null,
 }
-
-/** Starts fetching the pieces the platform's frame draws around every page. */
-export function preloadFrame(mobile: boolean): void {
-  if (mobile) footerMobile.preload()
-  else headerDesktop.preload()
-}
-
-// The frames import this module while the first page is still being prepared.
-if (typeof window !== 'undefined') preloadFrame(!!Platform.is.mobile)
 
 export const authDialogs: Record<'AuthDesktop' | 'AuthMobile', Component | null> = {
   AuthDesktop: defineAsyncComponent(() => import('src/auth/dialogs/AuthDesktop.vue')),
