@@ -1,6 +1,6 @@
-// Test-only host: the storefront as built, with the city chooser, the search box and the
-// low-vision panel put into the desktop frame's header place (while no real header is
-// there) and the phone header pinned above every phone page.
+// Test-only host: the storefront as built, with a bare desktop header holding the city
+// chooser, the search box and the low-vision panel in the desktop frame's header place,
+// and the phone header pinned above every phone page.
 // vuex typings first, or the component option augmentations are lost (see src/types/order.d.ts)
 import type {} from 'vuex'
 import { defineComponent, h } from 'vue'
@@ -8,7 +8,7 @@ import { desktopParts, mobileParts } from 'src/shell/frames/parts'
 import HeaderMobile from 'src/shell/header-mobile/HeaderMobile.vue'
 import HostHeader from './HostHeader.vue'
 
-if (!desktopParts.HeaderDesktop) desktopParts.HeaderDesktop = HostHeader
+desktopParts.HeaderDesktop = HostHeader
 
 const footer = mobileParts.FooterMobile
 mobileParts.FooterMobile = defineComponent({
