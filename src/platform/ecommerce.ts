@@ -1,0 +1,47 @@
+// The e-commerce data layer: basket events pushed to `window.dataLayer` for the tag
+// manager. Each push is also recorded beside the goals (kind "datalayer"), so tests can
+// read what was sent. A failure here never reaches the basket action it follows.
+import type { ProductPreview } from 'src/core/store/products/types'
+
+export interface EcommerceProduct {
+  id: ProductPreview['id']
+  name: string
+  brand: string | undefined
+  price: number | undefined
+}
+
+export type EcommerceAction = 'add' | 'remove'
+
+export interface EcommerceEvent {
+  ecommerce: {
+    currencyCode: 'RUB'
+    add?: { products: EcommerceProduct[] }
+    remove?: { products: EcommerceProduct[] }
+  }
+}
+
+/** The product as the data layer wants it: name and short subtitle run together. */
+export function ecommerceProduct(p: ProductPreview): EcommerceProduct {
+  return {
+    id: p.id,
+    name: `${p.name ?? ''}${p.subtitleShort ?? ''}`,
+    brand: p.manufacture,
+    price: p.price,
+  }
+}
+
+export function pushEcommerce(action: EcommerceAction, products: EcommerceProduct[]): void {
+  if (typeof window === 'undefined') return
+  try {
+    const event: EcommerceEvent = { ecommerce: { currencyCode: 'RUB', [action]: { products } } }
+    ;(window.dataLayer ??= []).push(event)
+    ;(window.__sentGoals ??= []).push({ kind: 'datalayer', name: action, params: event })
+  } catch (err) {
+    console.error('[analytics]', (err as Error)?.message)
+  }
+}
+
+export function ecommerceEvents(): EcommerceEvent[] {
+  if (typeof window === 'undefined') return []
+  return (window.dataLayer ?? []).filter((e): e is EcommerceEvent => !!e && typeof e === 'object' && 'ecommerce' in e)
+}

@@ -1,0 +1,24 @@
+import { computed } from 'vue'
+import { useStore } from 'src/core/store'
+import type { ProductPreview } from 'src/core/store/products/types'
+
+/** Height of the desktop analogues area for `count` cards in a window `innerHeight` high. */
+export function analogsAreaHeight(count: number, innerHeight: number): number {
+  if (count < 5) return 460
+  if (count <= 8) return innerHeight > 960 ? 920 : 756
+  if (innerHeight < 960) return 756
+  if (innerHeight < 1070) return 860
+  if (innerHeight < 1200) return 970
+  return 1024
+}
+
+/** What both analogues dialogs show: the list and the title the cards put in the store. */
+export function useAnalogsContent() {
+  const store = useStore()
+  const list = computed(() => {
+    const held = store.getters['products/PRODUCT_ANALOGS'] as unknown
+    return Array.isArray(held) ? (held as ProductPreview[]).filter((p) => p && typeof p === 'object') : []
+  })
+  const title = computed(() => (store.getters['products/CURRENT_PRODUCT_ANALOGS'] as string | null) ?? '')
+  return { list, title }
+}
