@@ -53,7 +53,7 @@ describe('what the tile shows', () => {
     for (const t of hidden) expect(all).not.toContain(t)
   })
 
-  it.each([
+  it.each<[Record<string, boolean>, number]>([
     [{}, 438],
     [{ subtitle: false }, 408],
     [{ subtitle: false, count: false }, 378],

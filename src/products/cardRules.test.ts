@@ -14,6 +14,8 @@ import {
   stockLine,
 } from './cardRules'
 import { ecommerceProduct } from 'src/platform/ecommerce'
+import type { ProductPreview } from 'src/core/store/products/types'
+import type { City } from 'src/core/store/cityForm/types'
 import { product } from './testing'
 
 const NBSP = '\u00a0'
@@ -99,7 +101,7 @@ describe('stock line and delivery marks', () => {
     expect(preorderDate(null)).toBe('')
   })
 
-  it.each([
+  it.each<[string, Partial<ProductPreview>, string | undefined]>([
     ['free from one', { delivery: 1 }, 'Бесплатная доставка'],
     ['free from two', { delivery: 2 }, 'Бесплатная доставка при заказе от 2 товаров'],
     ['paid', { delivery: 0 }, undefined],
@@ -112,7 +114,7 @@ describe('stock line and delivery marks', () => {
     expect(cardFreeDelivery(product(fields))?.title).toBe(title)
   })
 
-  it.each([
+  it.each<[Partial<ProductPreview>, boolean, string | undefined]>([
     [{ delivery: 1, isPrescription: true, isErp: true }, false, undefined],
     [{ delivery: 1 }, true, undefined],
     [{ delivery: 1 }, false, 'Бесплатная доставка'],
@@ -122,7 +124,7 @@ describe('stock line and delivery marks', () => {
 })
 
 describe('links, names and keys', () => {
-  it.each([
+  it.each<[City | null | '', string]>([
     [null, '/product/aspirin-500'],
     ['', '/product/aspirin-500'],
     [{ id: 'c-kursk', name: 'Курск', slug: 'kursk' }, '/kursk/product/aspirin-500'],
