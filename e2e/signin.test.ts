@@ -11,11 +11,17 @@ const NEW_PHONE = '9000000000'
 
 /** Opens the sign-in dialog as a screen does, by setting the step in the store. */
 async function openSignIn(page: Page, step: 'signin' | 'signup' = 'signin') {
-  await page.waitForFunction(() => Boolean((document.querySelector('#q-app') as { __vue_app__?: unknown } | null)?.__vue_app__))
-  await page.evaluate((s) => {
-    const app = (document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit: (k: string, v: unknown) => void } } } } }).__vue_app__
-    app.config.globalProperties.$store.commit('auth/SET_ENTRY_AUTH', s)
-  }, step)
+  // the first visit of a city page may reload once to align the city
+  await page.waitForLoadState('networkidle')
+  const commit = () =>
+    page.evaluate((s) => {
+      type Root = { __vue_app__?: { config: { globalProperties: { $store: { commit: (k: string, v: unknown) => void } } } } }
+      const app = (document.querySelector('#q-app') as unknown as Root | null)?.__vue_app__
+      app?.config.globalProperties.$store.commit('auth/SET_ENTRY_AUTH', s)
+      return Boolean(app)
+    }, step)
+  await expect.poll(commit).toBe(true)
+  await expect.poll(async () => (await page.locator('.auth-desktop, .auth-mobile').count()) > 0 || (await commit(), false)).toBe(true)
 }
 
 async function home(s: Session, path = '/') {
@@ -30,8 +36,7 @@ async function typeCode(page: Page, code: string) {
 
 async function expectSignedIn(s: Session) {
   await expect.poll(async () => (await s.context.cookies(baseUrl())).some((c) => c.name === 'token')).toBe(true)
-  const stored = await expect.poll(() => readDeviceStorage<{ token_id?: string }>(s.page, 'token')).toMatchObject({ token_id: expect.any(String) })
-  void stored
+  await expect.poll(() => readDeviceStorage<{ token_id?: string }>(s.page, 'token')).toMatchObject({ token_id: expect.any(String) })
   const token = (await readDeviceStorage<{ token_id: string; local_id: string }>(s.page, 'token'))!
   // the reloaded application reads the profile with the new session
   await expect
@@ -172,8 +177,27 @@ describe('outside ID returns', () => {
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/')
     await expectSignedIn(s)
     const exchange = (await backend.log()).find((r) => r.path === '/api/v1/users/auth/oauth')
-    expect(exchange).toBeTruthy()
-    void path
+    expect(exchange?.headers['x-channel']).toBe('app')
+    expect((await backend.log()).some((r) => r.path === '/stand-in/oauth/' + (path === '/vk-auth' ? 'vk' : 'tf'))).toBe(true)
+    await s.context.close()
+  })
+
+  it.each([
+    ['Войти как +7 (900) 123 45 67', true],
+    ['Войти (в профиле нет телефона)', false],
+  ])('Yandex ID hands the token back from its window: %s', async (account, signedIn) => {
+    const s = await open('desktop')
+    await home(s)
+    await openSignIn(s.page)
+    const [popup] = await Promise.all([s.page.waitForEvent('popup'), s.page.getByRole('button', { name: 'Войти с Яндекс ID' }).click()])
+    await popup.getByRole('button', { name: account }).click()
+    if (signedIn) {
+      await expectSignedIn(s)
+    } else {
+      await expect.poll(() => notice(s.page).textContent()).toContain('В профиле Яндекса не указан номер телефона, зарегистрируйтесь или авторизуйтесь по номеру')
+      expect((await s.context.cookies(baseUrl())).some((c) => c.name === 'token')).toBe(false)
+    }
+    await expect.poll(() => popup.isClosed()).toBe(true)
     await s.context.close()
   })
 

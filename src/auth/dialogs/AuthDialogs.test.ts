@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { Platform } from 'quasar'
 import { mockBackend } from '../../../test/store-harness'
 import { initAuthButtons } from 'src/auth/outside/setup'
 import { createAppStore } from 'src/core/store'
 import AuthDesktop from './AuthDesktop.vue'
 import AuthMobile from './AuthMobile.vue'
+import AuthDialogs from './AuthDialogs.vue'
 import { mountStep, settle, settleFake } from './testing'
 
 vi.mock('src/auth/outside/setup', async (original) => ({
@@ -103,5 +105,21 @@ describe('phone dialog', () => {
     expect(initAuthButtons).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(initAuthButtons).toHaveBeenCalledOnce()
+  })
+})
+
+describe('dialog entry', () => {
+  it.each([
+    [false, null, null],
+    [false, 'signin', '.auth-desktop'],
+    [true, 'signin', '.auth-mobile'],
+  ])('on a phone %s with step %s shows %s', async (mobile, step, shown) => {
+    vi.spyOn(Platform.is, 'mobile', 'get').mockReturnValue(mobile)
+    const store = createAppStore()
+    store.commit('auth/SET_ENTRY_AUTH', step)
+    mountStep(AuthDialogs, { store })
+    const shownDialog = () => ['.auth-desktop', '.auth-mobile'].find((sel) => document.querySelector(sel)) ?? null
+    await settle()
+    await vi.waitFor(() => expect(shownDialog()).toBe(shown))
   })
 })
