@@ -1,6 +1,7 @@
 // More settlements for the city chooser: enough cities per region for the lists to scroll
-// and for the search to find several matches. Merged into `regions` of cities.ts.
-import { DEFAULT_REGION_ID, type SeedCity, type SeedRegion } from './cities'
+// and for the search to find several matches. Merged into `regions` of cities.ts; only
+// types come from there, so cities.ts may import this module without a cycle at load.
+import type { SeedCity, SeedRegion } from './cities'
 
 const c = (n: number, name: string, slug: string, lat: number, lon: number): SeedCity => ({
   id: `a0b1c2d3-27c5-11e6-a3e4-001e6784c${String(700 + n)}`,
@@ -9,6 +10,7 @@ const c = (n: number, name: string, slug: string, lat: number, lon: number): See
   coordinates: { lat, lon },
 })
 
+const DEFAULT_REGION_ID = '6c11e6bf-5649-11eb-9d79-00155d0c026e'
 const KURSK_REGION_ID = 'b1f0a7c2-5649-11eb-9d79-00155d0c0301'
 const MOSCOW_REGION_ID = 'b1f0a7c2-5649-11eb-9d79-00155d0c0302'
 
