@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { regions } from './cities'
-import { extraCities, withExtraCities } from './cities-extra'
+import { extraCities } from './cities-extra'
 
 describe('extra cities', () => {
-  const merged = withExtraCities(regions)
+  // cities.ts serves its regions with the extra cities merged in
+  const merged = regions
   const cities = merged.flatMap((r) => r.cities)
 
   it('add to known regions only and keep ids and slugs unique', () => {
@@ -18,8 +19,7 @@ describe('extra cities', () => {
     expect(cities.filter((c) => !/^[a-z0-9-]+$/.test(c.slug)).map((c) => c.slug)).toEqual([])
   })
 
-  it('keeps the regions of cities.ts first and untouched in order', () => {
-    expect(merged.slice(0, regions.length).map((r) => r.id)).toEqual(regions.map((r) => r.id))
-    expect(merged[0]!.cities.slice(0, regions[0]!.cities.length)).toEqual(regions[0]!.cities)
+  it('keeps the seeded cities ahead of the extra ones in their regions', () => {
+    expect(merged[0]!.cities.slice(0, 3).map((c) => c.slug)).toEqual(['kursk', 'zheleznogorsk', 'kurchatov'])
   })
 })

@@ -3,13 +3,15 @@
 export interface SeedCity { id: string; name: string; slug: string; coordinates: { lat: number; lon: number } }
 export interface SeedRegion { id: string; name: string; cities: SeedCity[] }
 
+import { withExtraCities } from './cities-extra'
+
 export const DEFAULT_CITY_ID = '17c304fd-27c4-11e6-a3e4-001e6784c60c'
 export const DEFAULT_REGION_ID = '6c11e6bf-5649-11eb-9d79-00155d0c026e'
 export const PINNED_CITY_ID = '94af0082-27c5-11e6-a3e4-001e6784c60c'
 
 const c = (id: string, name: string, slug: string, lat: number, lon: number): SeedCity => ({ id, name, slug, coordinates: { lat, lon } })
 
-export const regions: SeedRegion[] = [
+export const regions: SeedRegion[] = withExtraCities([
   {
     id: 'b1f0a7c2-5649-11eb-9d79-00155d0c0301',
     name: 'Курская область',
@@ -58,6 +60,6 @@ export const regions: SeedRegion[] = [
       c('a0b1c2d3-27c5-11e6-a3e4-001e6784c642', 'Ливны', 'livny', 52.4248, 37.6044),
     ],
   },
-]
+])
 
 export const allCities = (): SeedCity[] => regions.flatMap((r) => r.cities)

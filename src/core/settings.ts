@@ -30,6 +30,8 @@ export const settings = {
   /** The storefront's own public origin (canonical links, payment return addresses, form endpoints). */
   siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
   appVersion: text('VITE_APP_VERSION', '3.4.2'),
+  /** The messenger bot that tells a customer where the order is. */
+  orderTrackingBot: text('VITE_ORDER_TRACKING_BOT', 'https://t.me/kelmo_orders_bot'),
   /** The hotline as shown; calls dial its digits. */
   hotline: text('VITE_HOTLINE', '8 800 000-00-00'),
 
@@ -51,7 +53,10 @@ export const settings = {
   jobSiteUserAgent: text('VITE_JOB_SITE_USER_AGENT', 'KelmoStorefront/1.0 (it@kelmo.example)'),
 
   yandexIdClientId: text('VITE_YANDEX_ID_CLIENT_ID', ''),
+  /** The two suggest scripts, separated by spaces or commas. */
   yandexIdScripts: text('VITE_YANDEX_ID_SCRIPTS', ''),
+  /** Origin of the page that hands the token back; the site's own when empty. */
+  yandexIdTokenPageOrigin: text('VITE_YANDEX_ID_TOKEN_PAGE_ORIGIN', ''),
   tIdClientId: text('VITE_T_ID_CLIENT_ID', ''),
   tIdWidgetScript: text('VITE_T_ID_WIDGET_SCRIPT', ''),
   vkIdAppId: int('VITE_VK_ID_APP_ID', 0),
@@ -69,6 +74,7 @@ export const settings = {
     android: text('VITE_STORE_ANDROID', 'https://play.google.com/store/apps/details?id=velkor.lekarushka'),
     ios: text('VITE_STORE_IOS', 'https://apps.apple.com/ru/app/id0000000000'),
     huawei: text('VITE_STORE_HUAWEI', 'https://appgallery.huawei.com/app/C000000000'),
+    rustore: text('VITE_STORE_RUSTORE', 'https://www.rustore.ru/catalog/app/velkor.lekarushka'),
   },
 
   pageSize: {

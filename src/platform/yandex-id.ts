@@ -45,11 +45,9 @@ declare global {
   }
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** Origin of the page that hands the token back (our own unless set apart). */
 export function yaTokenPageOrigin(): string {
-  return (env.VITE_YANDEX_ID_TOKEN_PAGE_ORIGIN || settings.siteOrigin).replace(/\/$/, '')
+  return (settings.yandexIdTokenPageOrigin || settings.siteOrigin).replace(/\/$/, '')
 }
 
 function scripts(): string[] {

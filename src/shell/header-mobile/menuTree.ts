@@ -18,19 +18,15 @@ export interface MenuGroup {
 
 export type MenuItem = MenuLink | MenuGroup
 
-type ExtraLinks = { rustore?: string; orderTrackingBot?: string }
-const extra = settings.storeLinks as typeof settings.storeLinks & ExtraLinks
-const fromSettings = settings as typeof settings & { orderTrackingBot?: string }
-
 /** The order-tracking bot in the messenger. */
-export const orderTrackingBot = fromSettings.orderTrackingBot ?? extra.orderTrackingBot ?? 'https://t.me/kelmo_orders_bot'
+export const orderTrackingBot = settings.orderTrackingBot
 
 /** App-store listings shown at the foot of the side menu, in display order. */
 export const appStores: Array<{ name: string; icon: string; href: string }> = [
   { name: 'Google Play', icon: 'kelmo:google-play', href: settings.storeLinks.android },
   { name: 'App Store', icon: 'kelmo:app-store', href: settings.storeLinks.ios },
   { name: 'AppGallery', icon: 'kelmo:app-gellary', href: settings.storeLinks.huawei },
-  { name: 'RuStore', icon: 'kelmo:ru-store', href: extra.rustore ?? 'https://www.rustore.ru/catalog/app/velkor.lekarushka' },
+  { name: 'RuStore', icon: 'kelmo:ru-store', href: settings.storeLinks.rustore },
 ]
 
 export const sideMenuItems: MenuItem[] = [
