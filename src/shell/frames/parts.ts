@@ -1,18 +1,72 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { Platform } from 'quasar'
+import { useRoute } from 'vue-router'
+import { useStore } from 'src/core/store'
+import { headerHeight } from 'src/shell/header/height'
 
 // Pieces of the frames, each loaded on first use. A piece that is not built yet stays null
 // and its place in the frame renders nothing.
 
+/**
+ * A frame piece loaded on first use. The loader is shared, so the piece can be fetched
+ * early: a header that arrived after the page would push the page down once drawn.
+ */
+function framePiece(
+  loader: () => Promise<{ default: Component }>,
+  placeholder?: Component,
+): { component: Component; preload: () => void } {
+  let loading: Promise<{ default: Component }> | undefined
+  const load = () => (loading ??= loader())
+  return {
+    component: placeholder ? defineAsyncComponent({ loader: load, loadingComponent: placeholder, delay: 0 }) : defineAsyncComponent(load),
+    preload: () => {
+      load().catch(() => {
+        // the frame reports it when it renders the piece
+        loading = undefined
+      })
+    },
+  }
+}
+
+// Holds the desktop header's place while its code arrives, so the page does not move.
+const HeaderPlace = defineComponent({
+  name: 'HeaderPlace',
+  setup() {
+    const route = useRoute()
+    const store = useStore()
+    return () =>
+      h('div', {
+        class: 'header-place',
+        'aria-hidden': 'true',
+        style: { height: `${headerHeight(route.name, !!store.getters['styles/isActivPanel'])}px` },
+      })
+  },
+})
+
+const headerDesktop = framePiece(() => import('src/shell/header/HeaderDesktop.vue'), HeaderPlace)
+const footerDesktop = framePiece(() => import('src/shell/footer/FooterDesktop.vue'))
+const floatBtn = framePiece(() => import('src/shell/tabbar/FloatBtn.vue'))
+const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'))
+
 export const desktopParts: Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component | null> = {
-  HeaderDesktop: null,
-  HeaderFranchise: null,
-  FooterDesktop: null,
-  FloatBtn: null,
+  HeaderDesktop: headerDesktop.component,
+  HeaderFranchise: defineAsyncComponent(() => import('src/shell/footer/HeaderFranchise.vue')),
+  FooterDesktop: footerDesktop.component,
+  FloatBtn: floatBtn.component,
 }
 
 export const mobileParts: Record<'FooterMobile', Component | null> = {
-  FooterMobile: null,
+  FooterMobile: footerMobile.component,
 }
+
+/** Starts fetching the pieces the platform's frame draws around every page. */
+export function preloadFrame(mobile: boolean): void {
+  if (mobile) footerMobile.preload()
+  else headerDesktop.preload()
+}
+
+// The frames import this module while the first page is still being prepared.
+if (typeof window !== 'undefined') preloadFrame(!!Platform.is.mobile)
 
 export const authDialogs: Record<'AuthDesktop' | 'AuthMobile', Component | null> = {
   AuthDesktop: defineAsyncComponent(() => import('src/auth/dialogs/AuthDesktop.vue')),
