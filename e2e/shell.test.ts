@@ -253,6 +253,7 @@ describe('phone tab bar', () => {
       await expect.poll(() => sheet.isVisible()).toBe(true)
     }
     await openSheet()
+    await s.page.waitForTimeout(400)
     await screenshot(s.page, 'shell-mobile-sheet')
     await sheet.getByRole('button', { name: 'Написать' }).tap()
     const chat = s.page.getByRole('dialog', { name: 'Чат с поддержкой' })

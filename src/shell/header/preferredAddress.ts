@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { AppStore } from 'src/core/store'
+import { logFailure } from 'src/core/store/helpers'
 import { reloadApp } from 'src/platform/reload'
 
 // The two dialogs by which a signed-in user picks the place of receipt belong to the
@@ -27,11 +28,12 @@ export function drugstoreBody(drugstore: { id: string | number }): AddressBody {
   return { address: { address_id: String(drugstore.id), is_delivery_address: false } }
 }
 
-/** Saves the choice and reloads; the profile call logs its own failure. */
+/** Saves the choice and reloads; after a failure the page shows the address it had. */
 export async function savePreferredAddress(store: AppStore, body: AddressBody): Promise<void> {
   try {
     await store.dispatch('user/UPDATE_USER_DATA', body)
-  } finally {
-    reloadApp()
+  } catch (err) {
+    logFailure('user/UPDATE_USER_DATA', err)
   }
+  reloadApp()
 }
