@@ -325,7 +325,7 @@ describe('accessibility and stability of the frames', () => {
     const s = await openPage(platform, '/')
     await s.page.waitForTimeout(800)
     await screenshot(s.page, `shell-${platform}-guest`)
-    const result = await new AxeBuilder({ page: s.page }).exclude('.cookies-plash').exclude('.plashka').exclude('.city-form').exclude('.header-mobile').analyze()
+    const result = await new AxeBuilder({ page: s.page }).analyze()
     for (const v of result.violations) {
       console.log(`axe ${v.impact}: ${v.id} - ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).slice(0, 3).join('\n  ')}`)
     }
