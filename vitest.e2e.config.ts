@@ -8,5 +8,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // pages load lazily and reload after sign-in: give polled checks room on a busy machine
+    expect: { poll: { timeout: 8_000, interval: 50 } },
   },
 })
