@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardsPerView, forwardStep, forwardVisible, nextPosition, prevPosition, tileHasMargin, tileWidth } from './sliderMath'
+import { cardsPerView, forwardStep, forwardVisible, nextPosition, prevPosition, tileHasMargin, tileWidthCss } from './sliderMath'
 
 describe('cards per view', () => {
   it.each([
@@ -16,8 +16,9 @@ describe('cards per view', () => {
 })
 
 describe('tiles', () => {
-  it('five tiles share a 1200 px area with four gaps', () => {
-    expect(tileWidth(1200, 5)).toBeCloseTo(227.2)
+  it('five tiles share the area with four gaps: (1200 − 64) / 5 = 227.2 px of a 1200 px area', () => {
+    expect(tileWidthCss(5)).toBe('calc((100% - 64px) / 5)')
+    expect(tileWidthCss(2)).toBe('calc((100% - 16px) / 2)')
   })
 
   it('12 tiles, 5 a view: 0 and 5 start views, 10 does not (only two left)', () => {

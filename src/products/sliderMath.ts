@@ -12,8 +12,9 @@ export function cardsPerView(o: { lowVision: boolean; standard: boolean; windowW
   return 3
 }
 
-export function tileWidth(areaWidth: number, n: number): number {
-  return (areaWidth - GAP * (n - 1)) / n
+/** (W − 16 × (n − 1)) / n of the area's width W, as a style value. */
+export function tileWidthCss(n: number): string {
+  return `calc((100% - ${GAP * (n - 1)}px) / ${n})`
 }
 
 /** A tile starts a view without a left margin: the first, and every n-th with a full view left. */

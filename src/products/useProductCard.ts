@@ -3,6 +3,7 @@
 // every handler asks which one at the moment it runs.
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { Notify } from 'quasar'
+import { useRouter } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import type { ProductPreview } from 'src/core/store/products/types'
@@ -48,12 +49,23 @@ function hasEmail(email: unknown): boolean {
   return typeof address === 'string' && address.trim() !== ''
 }
 
-/** Where the card's link leads; shared by the compact cards. */
+/**
+ * Where the card's link leads. A plain anchor that hands its press to the router: a list of
+ * hundreds of cards must not resolve every link against the whole route table.
+ */
 export function useProductLink(props: { data: ProductPreview }) {
   const store = useStore()
+  const router = useRouter()
   const link = computed(() => productPath(props.data.url, store.getters['cityForm/CITY'] as City | null | ''))
+  const href = computed(() => router.options.history.createHref(link.value))
   const title = computed(() => hoverTitle(props.data))
-  return { link, title }
+  function follow(e: MouseEvent) {
+    // new tabs and windows keep the browser's own handling
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return
+    e.preventDefault()
+    void router.push(link.value)
+  }
+  return { link, href, title, follow }
 }
 
 /** The favourite heart of every card (rule of the heart, with the failure reverted). */
@@ -105,7 +117,7 @@ export function useFavourite(props: CardProps, options: CardOptions = {}) {
 export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList') => void, options: CardOptions = {}) {
   const store = useStore()
   const authorized = () => !!store.getters['user/USER_AUTHORIZED']
-  const { link, title } = useProductLink(props)
+  const { link, href, title, follow } = useProductLink(props)
   const { isFavourite, isLocalFavourite, updateFavourite } = useFavourite(props, options)
 
   // Counter start, once: from the server line or from the device line. It is not re-read.
@@ -350,6 +362,8 @@ export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList'
     isFavourite,
     isSubscribe,
     link,
+    href,
+    follow,
     title,
     addToCart,
     setAmount,
