@@ -56,6 +56,15 @@ describe.each(dialogs)('%s analogues dialog', (_, Dialog, cardSelector) => {
     expect(wrapper.emitted('closeAnalogsDialog')).toHaveLength(1)
   })
 
+  it('a press outside asks the host once', async () => {
+    const { wrapper } = await opened()
+    q('.q-dialog__backdrop')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }))
+    await vi.waitFor(() => expect(wrapper.emitted('closeAnalogsDialog')).toHaveLength(1))
+    await wrapper.setProps({ showAnalogsDialog: false })
+    await flushPromises()
+    expect(wrapper.emitted('closeAnalogsDialog')).toHaveLength(1)
+  })
+
   it('a card inside looks for its own analogues and the open dialog shows them', async () => {
     const { wrapper } = await opened()
     q(`[data-test="analogs-area"] [data-test="card-analogs"]`)!.click()

@@ -42,3 +42,19 @@ describe('card icon', () => {
     expect(wrapper.get('.q-icon').classes()).toContain('text-negative')
   })
 })
+
+// every icon and picture the cards draw ships with the app
+const files = import.meta.glob<string>('/public/icons/*.svg', { query: '?raw', import: 'default', eager: true })
+
+describe('icon files of the cards', () => {
+  it.each(['arrow_next', 'arrow_prev', 'completed', 'cross', 'delivery_one', 'delivery_two', 'frost', 'heart', 'notification', 'ruble', 'side-sale'])(
+    '%s.svg can be referenced and takes its colour',
+    (name) => {
+      expect(files[`/public/icons/${name}.svg`]).toMatch(/^<svg [^>]*id="icon"[^>]*viewBox="0 0 24 24"[^>]*stroke="currentColor"/)
+    },
+  )
+
+  it.each(['rx', 'rx_e', 'fss'])('the %s picture is there', (name) => {
+    expect(files[`/public/icons/${name}.svg`]).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/)
+  })
+})
