@@ -12,7 +12,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const { app } = createBackend({ distDir: 'dist' })
+  const { app } = createBackend({ distDir: process.env.E2E_DIST ?? 'dist' })
   await new Promise<void>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve())
   })

@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, baseUrl, closeBrowser, open, seedSession, assertNoErrors } from './browser'
 
+const NOT_FOUND = 'К сожалению, этой страницы нет'
+
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
@@ -8,10 +10,10 @@ describe('routes and guards', () => {
   it.each([
     ['/', '/', 'Home'],
     ['/kursk/', '/kursk/', 'Home'],
-    ['/abc/basket', '/404', 'Error-404'],
-    ['/kursk/product/1/2', '/kursk/404', 'Error-404'],
-    ['/product/1/2', '/404', 'Error-404'],
-    ['/abc/404', '/abc/404', 'Error-404'],
+    ['/abc/basket', '/404', NOT_FOUND],
+    ['/kursk/product/1/2', '/kursk/404', NOT_FOUND],
+    ['/product/1/2', '/404', NOT_FOUND],
+    ['/abc/404', '/abc/404', NOT_FOUND],
     ['/clients-article', '/clients-article', 'Clients'],
     ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
   ])('%s ends on %s', async (from, to, heading) => {
