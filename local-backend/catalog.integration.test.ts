@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createBackend } from './app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackend } from './testkit'
 import { customers } from './data/customers'
 import { allProducts, productBySlug } from './data/catalog'
-import { apiUrl, setApiOrigin } from 'src/core/settings'
+import { apiUrl } from 'src/core/settings'
 import { createAppStore } from 'src/core/store'
 import { failureStatus } from 'src/core/store/helpers'
 import type { ProductListPage } from 'src/core/store/search/types'
 import type { Product } from 'src/core/store/products/types'
 
-const { app } = createBackend()
-let server: ServerType
-beforeAll(async () => {
-  await new Promise<void>((r) => (server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
-  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const { app } = useBackend()
 beforeEach(async () => {
   await app.request('/__reset', { method: 'POST' })
 })

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createBackend } from './app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useBackend } from './testkit'
 import { customers } from './data/customers'
-import { setApiOrigin } from 'src/core/settings'
 import { createAppStore } from 'src/core/store'
 import { failureDetail, failureStatus } from 'src/core/store/helpers'
 
-const { app } = createBackend()
-let server: ServerType
-beforeAll(async () => {
-  await new Promise<void>((r) => (server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
-  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const { app } = useBackend()
 beforeEach(async () => {
   await app.request('/__reset', { method: 'POST' })
   // the list calls log the refusals they swallow

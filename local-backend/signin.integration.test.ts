@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
-import { createBackend } from './app'
+import { useBackend } from './testkit'
 import type { LoggedRequest } from './testing'
-import { setApiOrigin } from 'src/core/settings'
 import { createAppStore } from 'src/core/store'
 import { deviceStorage } from 'src/core/storage'
 import { failureDetail } from 'src/core/store/helpers'
@@ -15,16 +12,10 @@ vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 const DEMO_PHONE = '+7 (900) 123 45 67'
 const NEW_PHONE = '+7 (900) 000 00 00'
 
-const { app } = createBackend()
+const { app } = useBackend()
 // The test hooks answer in-process: they are not open to the page's origin.
 const hook = (path: string, init?: RequestInit) => app.request(path, init)
 
-let server: ServerType
-beforeAll(async () => {
-  await new Promise<void>((r) => (server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => r())))
-  setApiOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
 beforeEach(async () => {
   await hook('/__reset', { method: 'POST' })
   vi.mocked(reloadApp).mockClear()
