@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import { Platform, Quasar } from 'quasar'
@@ -22,6 +22,9 @@ afterEach(() => {
   Object.assign(Platform.is, { mobile: saved.mobile, desktop: saved.desktop })
   delete window.kelmoNative
 })
+
+// The kit's page meta writes the document on a timer: let it run before the page goes away.
+afterAll(() => new Promise((r) => setTimeout(r, 100)))
 
 interface Case {
   mobile?: boolean
