@@ -16,27 +16,15 @@ import {
   v1CategoryTree,
   type SeedProduct,
 } from '../data/catalog'
-import { cardOf, filterGroups, listingPage, positive, type ListingBody, type Personal } from '../data/catalog-listing'
+import { cardOf, filterGroups, listingPage, positive, type ListingBody } from '../data/catalog-listing'
 import { tagBySlug, tagSeeds } from '../data/catalog-tags'
 import { bodyOf, cityIdOf, customerOf, paged } from '../util'
-import { favouriteProductIds } from './profile'
 import { checkCaptcha, noteViewed } from './content'
-import { basketCountOf } from './basket'
+import { personalOf } from './personal'
 
 // Category trees and pages, listings, tag pages, the free-delivery catalog, product pages,
 // analogues, product reviews and the product pictures.
 
-
-/** Card marks of the signed-in customer of the call (by the token, never by a bare user-id header). */
-export function personalOf(c: Context, db: Db): Personal | null {
-  const me = customerOf(c, db)
-  if (!me) return null
-  const favourites = new Set(favouriteProductIds(db, me.id).map(Number))
-  return {
-    inBasket: (id) => basketCountOf(db, me.id, id),
-    isFavourite: (id) => favourites.has(id),
-  }
-}
 
 export interface PostedReview {
   productId: number

@@ -6,6 +6,8 @@ import { articleSeeds, articleTags, type SeedArticle } from '../data/content-art
 import { captchaPicture, captchaText, prng } from '../data/content-captcha'
 import { bannerSvg } from '../data/content-media'
 import { bodyOf, cityIdOf, customerOf, deepCopy, paged } from '../util'
+import { cardOf } from '../data/catalog-listing'
+import { personalOf } from './personal'
 
 interface ContentState {
   articles: SeedArticle[]
@@ -118,7 +120,8 @@ export function registerContent(app: Hono, db: Db) {
   })
 
   app.get('/api/v1/search/products/marker', (c) => {
-    const list = markerProducts().map((p) => previewOf(p, cityIdOf(c)))
+    const personal = personalOf(c, db)
+    const list = markerProducts().map((p) => cardOf(p, cityIdOf(c), personal))
     const page = paged(list, num(c.req.query('page'), 1), num(c.req.query('size'), 20))
     return c.json({ products: page.results, totalCount: page.totalCount, totalPages: page.totalPages, page: page.page })
   })

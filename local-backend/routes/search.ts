@@ -5,7 +5,7 @@ import { drugstoresOfCity } from '../data/drugstores'
 import { cardOf, listingPage, positive, type ListingBody } from '../data/catalog-listing'
 import { normalise, searchProducts, suggestTexts } from '../data/catalog-search'
 import { bodyOf, cityIdOf } from '../util'
-import { personalOf } from './catalog'
+import { personalOf } from './personal'
 
 // Product search, suggestions, look-up by ids, the alphabetical index and the published
 // phone-app versions.
