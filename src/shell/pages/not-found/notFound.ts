@@ -1,8 +1,10 @@
 // The not-found page's data and addresses.
+import { computed } from 'vue'
 import { LoadingBar } from 'quasar'
-import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import type { AppStore } from 'src/core/store'
+import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
+import { useStore, type AppStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
+import type { ProductPreview } from 'src/core/store/products/types'
 
 /** Campaigns are asked for again once the stamp is this old. */
 export const CAMPAIGNS_MAX_AGE = 900000
@@ -16,6 +18,16 @@ function cityParam(route: Pick<RouteLocationNormalizedLoaded, 'params'>): string
 export function homePath(route: Pick<RouteLocationNormalizedLoaded, 'params'>): string {
   const city = cityParam(route)
   return city ? `/${encodeURIComponent(city)}/` : '/'
+}
+
+/** What both not-found pages show and do: the best-price products and the way home. */
+export function useNotFoundPage() {
+  const store = useStore()
+  const route = useRoute()
+  const router = useRouter()
+  const offers = computed(() => (store.getters['advertisement/DISCOUNT'] as ProductPreview[] | undefined) ?? [])
+  const goHome = () => router.push(homePath(route))
+  return { offers, goHome }
 }
 
 /** The not-found address of the route's city. */
