@@ -1,5 +1,6 @@
 import type { ActionContext, Dispatch } from 'vuex'
-import { RequestError } from '../request'
+import { request, RequestError, type RequestOptions } from '../request'
+import { apiUrl } from '../settings'
 import type { RootState } from './types'
 
 export type Ctx<S> = ActionContext<S, RootState>
@@ -14,9 +15,34 @@ export function userIdHeader(rootState: RootState): Record<string, string> {
   return rootState.user.id ? { 'x-user-id': String(rootState.user.id) } : {}
 }
 
+/** Channel, city and user id: the personalised listing and product calls. */
+export function personalHeaders(rootState: RootState): Record<string, string> {
+  return { ...channelCity(rootState), ...userIdHeader(rootState) }
+}
+
 /** Refreshes an expired token first; never throws. */
 export async function checkToken(dispatch: Dispatch): Promise<void> {
   await dispatch('user/CHECK_TOKEN', null, { root: true })
+}
+
+/**
+ * Checks the token, then makes one v1 call with the channel and city headers and the
+ * session token as it stands after the check.
+ */
+export async function sessionCall<T = unknown>(
+  { dispatch, rootState }: { dispatch: Dispatch; rootState: RootState },
+  method: string,
+  path: string,
+  extra: Pick<RequestOptions, 'query' | 'data' | 'timeout'> & { body?: unknown } = {},
+): Promise<T> {
+  await checkToken(dispatch)
+  return request<T>(
+    method,
+    '',
+    { headers: channelCity(rootState), token: rootState.user.token, query: extra.query, data: extra.data, timeout: extra.timeout },
+    apiUrl('v1', path),
+    extra.body,
+  )
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity, checkToken, logFailure, segment, userIdHeader } from '../helpers'
+import { channelCity, checkToken, logFailure, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
 import type {
   AdvertisementDetail,
@@ -131,7 +131,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         'post',
         '',
         {
-          headers: { ...channelCity(rootState), ...userIdHeader(rootState) },
+          headers: personalHeaders(rootState),
           token: rootState.user.token,
           data: { sort: 'price_desc' },
         },
@@ -147,7 +147,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         const reply = await request<ProductsReply>(
           'get',
           '',
-          { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, token: rootState.user.token, query: query ?? {} },
+          { headers: personalHeaders(rootState), token: rootState.user.token, query: query ?? {} },
           apiUrl('v1', 'search/products/marker'),
         )
         commit('SET_DISCOUNT', reply)
@@ -162,7 +162,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         const reply = await request<ProductsReply>(
           'get',
           '',
-          { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, token: rootState.user.token },
+          { headers: personalHeaders(rootState), token: rootState.user.token },
           apiUrl('v1', 'search/products/user-viewed'),
         )
         commit('SET_HISTORY', reply)
@@ -192,7 +192,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         const reply = await request<ArticlesPage>(
           'get',
           '',
-          { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, query: query ?? {} },
+          { headers: personalHeaders(rootState), query: query ?? {} },
           apiUrl('v2', 'seo/articles?size=10&is_active=true'),
         )
         commit('SET_ARTICLES', reply)
@@ -209,7 +209,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
       const reply = await request<Article>(
         'get',
         '',
-        { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, token: rootState.user.token },
+        { headers: personalHeaders(rootState), token: rootState.user.token },
         apiUrl('v2', path),
       )
       commit('SET_ARTICLE', reply)
@@ -221,7 +221,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         const reply = await request<ArticleTagsReply>(
           'get',
           '',
-          { headers: { ...channelCity(rootState), ...userIdHeader(rootState) } },
+          { headers: personalHeaders(rootState) },
           apiUrl('v2', 'seo/tags'),
         )
         commit('SET_ARTICLES_TAGS', reply)
@@ -239,7 +239,7 @@ const advertisement: Module<AdvertisementState, RootState> = {
         'post',
         '',
         {
-          headers: { ...channelCity(rootState), ...userIdHeader(rootState), 'x-captcha-id': String(captchaId ?? '') },
+          headers: { ...personalHeaders(rootState), 'x-captcha-id': String(captchaId ?? '') },
           token: rootState.user.token,
           data: info,
         },

@@ -1,12 +1,10 @@
 import type { Module } from 'vuex'
 import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity, checkToken, segment, userIdHeader } from '../helpers'
+import { checkToken, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
 import type { CategoriesState, Category, CategoryCode, CategoryDetail, CategoryNode } from './types'
 import { buildCategoryMap, mapCategoryIdToUrl, mapCategoryUrlToId } from './categoryTreeUtils'
-
-const personal = (rootState: RootState) => ({ ...channelCity(rootState), ...userIdHeader(rootState) })
 
 /** The free-delivery flag as the address carries it ("true"/"false"; a page-query text as it is). */
 const deliveryFlag = (flag: unknown) => String(flag ?? false)
@@ -106,7 +104,7 @@ const categories: Module<CategoriesState, RootState> = {
       const reply = await request<{ categories?: Category[] }>(
         'get',
         '',
-        { headers: personal(rootState), query: { delivery: deliveryFlag(freeDelivery) } },
+        { headers: personalHeaders(rootState), query: { delivery: deliveryFlag(freeDelivery) } },
         apiUrl('v1', 'search/categories'),
       )
       return reply?.categories
@@ -119,7 +117,7 @@ const categories: Module<CategoriesState, RootState> = {
       return request<CategoryDetail>(
         'get',
         '',
-        { headers: personal(rootState), token: rootState.user.token, query: { delivery: deliveryFlag(freeDelivery) } },
+        { headers: personalHeaders(rootState), token: rootState.user.token, query: { delivery: deliveryFlag(freeDelivery) } },
         apiUrl('v1', `search/category_detail/${segment(slug)}`),
       )
     },
@@ -129,7 +127,7 @@ const categories: Module<CategoriesState, RootState> = {
      * section ids into category paths and back through them, and nothing else fills them.
      */
     async GET_CATEGORIES_FREE_DELIVERY({ rootState, commit }) {
-      const tree = await request<CategoryNode[]>('get', 'search/delivery-catalog', { headers: personal(rootState) })
+      const tree = await request<CategoryNode[]>('get', 'search/delivery-catalog', { headers: personalHeaders(rootState) })
       if (Array.isArray(tree)) {
         commit('SET_CATEGORIES_URL_TO_ID', tree)
         commit('SET_CATEGORIES_ID_TO_URL', tree)
@@ -138,21 +136,21 @@ const categories: Module<CategoriesState, RootState> = {
     },
 
     async GET_CATEGORIES({ rootState }) {
-      const reply = await request<{ payload?: CategoryNode[] }>('get', 'categories', { headers: personal(rootState) })
+      const reply = await request<{ payload?: CategoryNode[] }>('get', 'categories', { headers: personalHeaders(rootState) })
       return reply?.payload
     },
 
     GET_FILTERS_BY_CATEGORY({ rootState }, { category_id }: { category_id: string }) {
-      return request('get', `filters/${segment(category_id)}`, { headers: personal(rootState) })
+      return request('get', `filters/${segment(category_id)}`, { headers: personalHeaders(rootState) })
     },
 
     async GET_PREVIEWS_BY_CATEGORY({ rootState, dispatch }, { categoryId, query }: { categoryId: string; query?: Record<string, QueryValue> }) {
       await checkToken(dispatch)
-      return request('get', `previews/by_category/${segment(categoryId)}`, { headers: personal(rootState), token: rootState.user.token, query })
+      return request('get', `previews/by_category/${segment(categoryId)}`, { headers: personalHeaders(rootState), token: rootState.user.token, query })
     },
 
     async GET_FREE_CATALOG_COUNT({ rootState }) {
-      const reply = await request<{ count?: number }>('get', '', { headers: personal(rootState) }, apiUrl('v1', 'search/products/free-delivery-count'))
+      const reply = await request<{ count?: number }>('get', '', { headers: personalHeaders(rootState) }, apiUrl('v1', 'search/products/free-delivery-count'))
       return reply?.count
     },
   },

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import { request } from '../../request'
-import { apiUrl } from '../../settings'
-import { channelCity, checkToken, segment } from '../helpers'
+import { channelCity, segment, sessionCall } from '../helpers'
 import type { RootState } from '../types'
 import type { Drugstore, DrugstoresState } from './types'
 
@@ -17,15 +16,9 @@ const drugstores: Module<DrugstoresState, RootState> = {
     },
   },
   actions: {
-    async GET_ALL_DRUGSTORES({ commit, dispatch, rootState }) {
-      await checkToken(dispatch)
-      const list = await request<Drugstore[]>(
-        'get',
-        '',
-        { headers: channelCity(rootState), token: rootState.user.token },
-        apiUrl('v1', 'search/pharmacies/all'),
-      )
-      commit('SET_DRUGSTORES', list)
+    async GET_ALL_DRUGSTORES(ctx) {
+      const list = await sessionCall<Drugstore[]>(ctx, 'get', 'search/pharmacies/all')
+      ctx.commit('SET_DRUGSTORES', list)
       return list
     },
     async GET_DRUGSTORE_BY_ID({ rootState }, { drugstoreId }: { drugstoreId: string }) {

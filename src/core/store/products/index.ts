@@ -1,11 +1,9 @@
 import type { Module } from 'vuex'
 import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity, checkToken, segment, userIdHeader } from '../helpers'
+import { checkToken, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
 import type { Product, ProductPreview, ProductReviewBody, ProductsState } from './types'
-
-const personal = (rootState: RootState) => ({ ...channelCity(rootState), ...userIdHeader(rootState) })
 
 const products: Module<ProductsState, RootState> = {
   namespaced: true,
@@ -44,7 +42,7 @@ const products: Module<ProductsState, RootState> = {
     /** The product page record; `city_id` asks for another city's stock and prices. */
     async GET_PRODUCT_BY_SLUG({ rootState, dispatch }, { id, city_id }: { id: string; city_id?: string | null }) {
       await checkToken(dispatch)
-      const headers = { ...personal(rootState), ...(city_id ? { 'x-city-id': String(city_id) } : {}) }
+      const headers = { ...personalHeaders(rootState), ...(city_id ? { 'x-city-id': String(city_id) } : {}) }
       return request<Product>('get', '', { headers, token: rootState.user.token }, apiUrl('v1', `search/products/detail/${segment(id)}`))
     },
 
@@ -53,7 +51,7 @@ const products: Module<ProductsState, RootState> = {
       const reply = await request<ProductPreview[]>(
         'get',
         '',
-        { headers: personal(rootState), token: rootState.user.token, query: { pharmacy: pharmacy || null } },
+        { headers: personalHeaders(rootState), token: rootState.user.token, query: { pharmacy: pharmacy || null } },
         apiUrl('v1', `search/products/basket-analogs/${segment(slug)}`),
       )
       commit('SET_PRODUCT_ANALOGS', reply)
@@ -64,30 +62,30 @@ const products: Module<ProductsState, RootState> = {
       return request(
         'post',
         '',
-        { headers: { ...personal(rootState), 'x-captcha-id': String(captchaId ?? '') }, data: info },
+        { headers: { ...personalHeaders(rootState), 'x-captcha-id': String(captchaId ?? '') }, data: info },
         apiUrl('v1', 'reviews/product-review'),
       )
     },
 
     async GET_CAPTCHA({ rootState }) {
-      const body = await request<unknown>('get', '', { headers: personal(rootState) }, apiUrl('v1', 'reviews/review/captcha'))
+      const body = await request<unknown>('get', '', { headers: personalHeaders(rootState) }, apiUrl('v1', 'reviews/review/captcha'))
       return `data:image/jpeg;base64,${typeof body === 'string' ? body : ''}`
     },
 
     GET_PRODUCT_BY_ID({ rootState }, { id }: { id: number | string }) {
-      return request('get', `products/${segment(id)}`, { headers: personal(rootState) })
+      return request('get', `products/${segment(id)}`, { headers: personalHeaders(rootState) })
     },
 
     GET_PREVIEW_BY_ID({ rootState }, { id }: { id: number | string }) {
-      return request('get', `previews/${segment(id)}`, { headers: personal(rootState) })
+      return request('get', `previews/${segment(id)}`, { headers: personalHeaders(rootState) })
     },
 
     GET_PREVIEWS_BY_CATEGORY({ rootState }, [categoryId, query]: [string, Record<string, QueryValue>?]) {
-      return request('get', `previews/by_category/${segment(categoryId)}`, { headers: personal(rootState), query })
+      return request('get', `previews/by_category/${segment(categoryId)}`, { headers: personalHeaders(rootState), query })
     },
 
     async GET_PRODUCT_ADDITIONAL_SALES({ rootState, commit }, { id }: { id: number | string }) {
-      const reply = await request('get', `previews/additional-sales/${segment(id)}`, { headers: personal(rootState) })
+      const reply = await request('get', `previews/additional-sales/${segment(id)}`, { headers: personalHeaders(rootState) })
       commit('SET_PRODUCT_ADDITIONAL_SALES', reply)
     },
 

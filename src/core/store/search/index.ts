@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { request } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity, checkToken, userIdHeader } from '../helpers'
+import { channelCity, checkToken, personalHeaders, sessionCall } from '../helpers'
 import type { RootState } from '../types'
 import type { FilterGroup, ProductListPage, SearchArgs, SearchRegion, SearchState, SearchSuggestions } from './types'
 import type { ProductPreview } from '../products/types'
@@ -87,34 +87,16 @@ const search: Module<SearchState, RootState> = {
       return request<SearchSuggestions>('get', '', { headers: channelCity(rootState), query: { query: query ?? '' } }, apiUrl('v1', 'search/products/suggest'))
     },
 
-    async NEW_SEARCH_TERM({ rootState, dispatch }, args: SearchArgs) {
-      await checkToken(dispatch)
-      return request<ProductListPage>(
-        'post',
-        '',
-        { headers: channelCity(rootState), token: rootState.user.token, query: searchQuery(args), data: args.data },
-        apiUrl('v1', 'search/products/term-search'),
-      )
+    async NEW_SEARCH_TERM(ctx, args: SearchArgs) {
+      return sessionCall<ProductListPage>(ctx, 'post', 'search/products/term-search', { query: searchQuery(args), data: args.data })
     },
 
-    async NEW_SEARCH({ rootState, dispatch }, args: SearchArgs) {
-      await checkToken(dispatch)
-      return request<ProductListPage>(
-        'post',
-        '',
-        { headers: channelCity(rootState), token: rootState.user.token, query: searchQuery(args), data: args.data },
-        apiUrl('v1', 'search/products/search'),
-      )
+    async NEW_SEARCH(ctx, args: SearchArgs) {
+      return sessionCall<ProductListPage>(ctx, 'post', 'search/products/search', { query: searchQuery(args), data: args.data })
     },
 
-    async GET_PRODUCTS({ rootState, dispatch }, ids: string) {
-      await checkToken(dispatch)
-      return request<ProductListPage>(
-        'get',
-        '',
-        { headers: channelCity(rootState), token: rootState.user.token, query: { ids: String(ids ?? ''), page: 1, size: 20 } },
-        apiUrl('v1', 'search/products/get-by-ids'),
-      )
+    async GET_PRODUCTS(ctx, ids: string) {
+      return sessionCall<ProductListPage>(ctx, 'get', 'search/products/get-by-ids', { query: { ids: String(ids ?? ''), page: 1, size: 20 } })
     },
 
     async GET_PRODUCTS_FROM_LETTER({ rootState, dispatch }, { query, newPage }: { query: string; newPage?: number }) {
@@ -136,7 +118,7 @@ const search: Module<SearchState, RootState> = {
     },
 
     SEARCH({ rootState }, body: Record<string, unknown>) {
-      return request('post', 'search/search', { headers: { ...channelCity(rootState), ...userIdHeader(rootState) }, data: body })
+      return request('post', 'search/search', { headers: personalHeaders(rootState), data: body })
     },
   },
 }

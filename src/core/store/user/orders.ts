@@ -1,7 +1,7 @@
 import type { ActionTree, MutationTree } from 'vuex'
 import { request, type QueryValue } from '../../request'
-import { apiUrl, settings } from '../../settings'
-import { channelCity, checkToken, logFailure, segment } from '../helpers'
+import { settings } from '../../settings'
+import { checkToken, logFailure, segment, sessionCall } from '../helpers'
 import type { RootState } from '../types'
 import type { UserState } from './types'
 import type {
@@ -65,10 +65,6 @@ function appendPage<T extends { results?: unknown[]; page?: number }>(held: T | 
   return { ...held, results: [...(held.results ?? []), ...(next.results ?? [])], page: next.page }
 }
 
-function v1(path: string): string {
-  return apiUrl('v1', path)
-}
-
 export const ordersMutations: MutationTree<UserState> = {
   SET_USER_ORDERS(state, page: OrderPage) {
     state.orders = page
@@ -106,13 +102,10 @@ export const ordersMutations: MutationTree<UserState> = {
 }
 
 export const ordersActions: ActionTree<UserState, RootState> = {
-  async USER_GET_COUNT_ACTIVE_ORDERS({ rootState, commit, dispatch }) {
-    await checkToken(dispatch)
+  async USER_GET_COUNT_ACTIVE_ORDERS(ctx) {
+    const { commit } = ctx
     try {
-      const reply = await request<{ activeCount?: number }>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-      }, v1('orders/counter'))
+      const reply = await sessionCall<{ activeCount?: number }>(ctx, 'get', 'orders/counter')
       commit('SET_COUNT_OF_ACTIVE_ORDERS', Number(reply?.activeCount) || 0)
       return reply
     } catch (err) {
@@ -122,15 +115,10 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async USER_GET_ACTIVE_ORDERS({ rootState, commit, dispatch }) {
-    await checkToken(dispatch)
+  async USER_GET_ACTIVE_ORDERS(ctx) {
+    const { commit } = ctx
     try {
-      const reply = await request<OrderPage>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        timeout: settings.orderCallTimeout,
-        query: { isActive: true },
-      }, v1('orders'))
+      const reply = await sessionCall<OrderPage>(ctx, 'get', 'orders', { timeout: settings.orderCallTimeout, query: { isActive: true } })
       commit('SET_COUNT_OF_ACTIVE_ORDERS', Array.isArray(reply?.results) ? reply.results.length : 0)
       return reply
     } catch (err) {
@@ -140,17 +128,12 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async USER_GET_ORDERS({ rootState, commit, dispatch }, arg: unknown) {
+  async USER_GET_ORDERS(ctx, arg: unknown) {
+    const { commit } = ctx
     const query = queryOf(arg)
     const page = pageOf(query)
-    await checkToken(dispatch)
     try {
-      const reply = await request<OrderPage>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        timeout: settings.orderCallTimeout,
-        query,
-      }, v1('orders'))
+      const reply = await sessionCall<OrderPage>(ctx, 'get', 'orders', { timeout: settings.orderCallTimeout, query })
       if (page > 1) commit('MORE_USER_ORDERS', withPage(reply, page))
       else commit('SET_USER_ORDERS', reply)
       return reply
@@ -161,20 +144,15 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async GET_ORDER_BY_ID({ rootState, dispatch }, id: string | number) {
+  async GET_ORDER_BY_ID(ctx, id: string | number) {
     const path = `orders/${segment(id)}`
-    await checkToken(dispatch)
-    return request<Order>('get', '', { headers: channelCity(rootState), token: rootState.user.token }, v1(path))
+    return sessionCall<Order>(ctx, 'get', path)
   },
 
-  async GET_CANCEL_ORDER_REASONS({ rootState, commit, dispatch }) {
-    await checkToken(dispatch)
+  async GET_CANCEL_ORDER_REASONS(ctx) {
+    const { commit } = ctx
     try {
-      const reply = await request<Record<string, unknown>>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        timeout: settings.orderCallTimeout,
-      }, v1('orders/reasons'))
+      const reply = await sessionCall<Record<string, unknown>>(ctx, 'get', 'orders/reasons', { timeout: settings.orderCallTimeout })
       const reasons: CancelReason[] = Object.entries(reply && typeof reply === 'object' ? reply : {}).map(
         ([value, label]) => ({ label: String(label), value, color: 'positive' }),
       )
@@ -186,15 +164,10 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async CANCEL_ORDER({ rootState, dispatch }, arg: { id: string | number; reasonType?: string; reasonMessage?: string }) {
+  async CANCEL_ORDER(ctx, arg: { id: string | number; reasonType?: string; reasonMessage?: string }) {
     try {
       const path = `orders/${segment(arg?.id)}/cancel`
-      await checkToken(dispatch)
-      await request('post', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        data: { reasonType: arg.reasonType, reasonMessage: arg.reasonMessage },
-      }, v1(path))
+      await sessionCall(ctx, 'post', path, { data: { reasonType: arg.reasonType, reasonMessage: arg.reasonMessage } })
       return true
     } catch (err) {
       logFailure('user/CANCEL_ORDER', err)
@@ -202,11 +175,10 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async DELETE_ORDER({ rootState, dispatch }, id: string | number) {
+  async DELETE_ORDER(ctx, id: string | number) {
     try {
       const path = `orders/${segment(id)}`
-      await checkToken(dispatch)
-      await request('delete', '', { headers: channelCity(rootState), token: rootState.user.token }, v1(path))
+      await sessionCall(ctx, 'delete', path)
       return undefined
     } catch (err) {
       logFailure('user/DELETE_ORDER', err)
@@ -215,34 +187,26 @@ export const ordersActions: ActionTree<UserState, RootState> = {
   },
 
   async USER_ADDRESS_DELIVERY_SEND(
-    { rootState, dispatch },
+    ctx,
     arg: { orderId: string | number; deliveryTariffId?: string | number; address_id?: string | number },
   ) {
     try {
       const path = `orders/${segment(arg?.orderId)}/add-delivery`
-      await checkToken(dispatch)
-      return await request('post', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
+      return await sessionCall(ctx, 'post', path, {
         timeout: settings.orderCallTimeout,
         data: { deliveryTariffId: arg.deliveryTariffId, address_id: arg.address_id },
-      }, v1(path))
+      })
     } catch (err) {
       logFailure('user/USER_ADDRESS_DELIVERY_SEND', err)
       return failedList()
     }
   },
 
-  async GET_ORDER_PAYMENT_LINK({ rootState, dispatch }, arg: { query: PaymentLinkQuery }) {
+  async GET_ORDER_PAYMENT_LINK(ctx, arg: { query: PaymentLinkQuery }) {
     try {
       const { orderId, success_url, failure_url } = arg?.query ?? ({} as PaymentLinkQuery)
       const path = `orders/${segment(orderId)}/payment-link`
-      await checkToken(dispatch)
-      return await request<PaymentLinkReply>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        query: { success_url, failure_url },
-      }, v1(path))
+      return await sessionCall<PaymentLinkReply>(ctx, 'get', path, { query: { success_url, failure_url } })
     } catch (err) {
       logFailure('user/GET_ORDER_PAYMENT_LINK', err)
       return undefined
@@ -259,16 +223,12 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     })
   },
 
-  async GET_USER_PURCHASES({ rootState, commit, dispatch }, arg: unknown) {
+  async GET_USER_PURCHASES(ctx, arg: unknown) {
+    const { commit } = ctx
     const query = queryOf(arg)
     const page = pageOf(query)
-    await checkToken(dispatch)
     try {
-      const reply = await request<PurchasePage>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        query,
-      }, v1('orders/purchases'))
+      const reply = await sessionCall<PurchasePage>(ctx, 'get', 'orders/purchases', { query })
       if (page > 1) commit('MORE_USER_PURCHASES', withPage(reply, page))
       else commit('SET_USER_PURCHASES', reply)
       return reply
@@ -278,16 +238,12 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async GET_USER_PRODUCTS({ rootState, commit, dispatch }, arg: unknown) {
+  async GET_USER_PRODUCTS(ctx, arg: unknown) {
+    const { commit } = ctx
     const record = !Array.isArray(arg) && arg && typeof arg === 'object' && 'query' in arg ? (arg as { query: Query; save?: boolean }) : null
     const query = record ? queryOf(record.query) : queryOf(arg)
-    await checkToken(dispatch)
     try {
-      const reply = await request<BoughtProductPage>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        query,
-      }, v1('recommendations/products'))
+      const reply = await sessionCall<BoughtProductPage>(ctx, 'get', 'recommendations/products', { query })
       if (record?.save !== false) commit('SET_USER_PRODUCTS', reply)
       return reply
     } catch (err) {
@@ -296,15 +252,11 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async GET_USER_CATEGORIES({ rootState, commit, dispatch }, arg: unknown) {
+  async GET_USER_CATEGORIES(ctx, arg: unknown) {
+    const { commit } = ctx
     const query = queryOf(arg)
-    await checkToken(dispatch)
     try {
-      const reply = await request<CategorySpendPage>('get', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        query,
-      }, v1('recommendations/categories'))
+      const reply = await sessionCall<CategorySpendPage>(ctx, 'get', 'recommendations/categories', { query })
       commit('SET_USER_CATEGORIES', reply)
       return reply
     } catch (err) {
@@ -313,28 +265,18 @@ export const ordersActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async POST_SEND_REVIEW({ rootState, dispatch }, feedback: OrderFeedback) {
-    await checkToken(dispatch)
+  async POST_SEND_REVIEW(ctx, feedback: OrderFeedback) {
     try {
-      return await request<Order>('post', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        data: feedback,
-      }, v1('reviews/order-review'))
+      return await sessionCall<Order>(ctx, 'post', 'reviews/order-review', { data: feedback })
     } catch (err) {
       logFailure('user/POST_SEND_REVIEW', err)
       return undefined
     }
   },
 
-  async CHANGE_REVIEW({ rootState, dispatch }, feedback: OrderFeedback) {
-    await checkToken(dispatch)
+  async CHANGE_REVIEW(ctx, feedback: OrderFeedback) {
     try {
-      return await request<Order>('put', '', {
-        headers: channelCity(rootState),
-        token: rootState.user.token,
-        data: feedback,
-      }, v1('reviews/order-review'))
+      return await sessionCall<Order>(ctx, 'put', 'reviews/order-review', { data: feedback })
     } catch (err) {
       logFailure('user/CHANGE_REVIEW', err)
       return undefined
