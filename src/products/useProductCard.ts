@@ -13,10 +13,13 @@ import { matomoGoal, metrikaGoal } from 'src/platform/analytics'
 import { ecommerceProduct, pushEcommerce } from 'src/platform/ecommerce'
 import { hapticImpact } from 'src/platform/native'
 import {
+  cardFreeDelivery,
+  crossedPrice,
   FAILURE_TEXT,
   hoverTitle,
   isDrugstoreOnly,
   isNotAvailable,
+  isPaperPrescription,
   preventAmoutUp,
   productPath,
   sameId,
@@ -148,6 +151,12 @@ export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList'
   const notAvailable = computed(() => isNotAvailable(props.data))
   const drugstoreOnly = computed(() => isDrugstoreOnly(props.data))
   const capped = computed(() => preventAmoutUp(props.data, amount.value))
+  // what the full cards show alike; a computed costs nothing until a card reads it
+  const paperRx = computed(() => isPaperPrescription(props.data))
+  const freeMark = computed(() => cardFreeDelivery(props.data))
+  const crossed = computed(() => (props.data.isMarker ? crossedPrice(props.data) : null))
+  const firstMnn = computed(() => (Array.isArray(props.data.mnn) ? props.data.mnn[0] : undefined))
+  const noticeText = computed(() => (subscribe.value ? 'Отменить уведомление' : 'Уведомить о поступлении'))
   const isSubscribe = computed(() => {
     const list = store.getters['user/USER_SUBSCRIPTIONS'] as Id[] | null | undefined
     return !!list?.some((s) => sameId(s, props.data.id))
@@ -359,6 +368,11 @@ export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList'
     notAvailable,
     drugstoreOnly,
     capped,
+    paperRx,
+    freeMark,
+    crossed,
+    firstMnn,
+    noticeText,
     isFavourite,
     isSubscribe,
     link,
