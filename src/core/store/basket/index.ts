@@ -1,13 +1,14 @@
 import type { Module } from 'vuex'
 import { request, type QueryValue } from '../../request'
 import { settings } from '../../settings'
-import { channelCity, checkToken, segment } from '../helpers'
+import { channelCity, checkToken, segment, type Ctx } from '../helpers'
 import { paymentReturnUrls } from '../user/orders'
 import type { RootState } from '../types'
 import { basketHelpers, encodePath, russianDate, splitInventory } from './helpers'
 import { orderDraft, type BasketState, type LegacyBasket, type LegacyBasketLine, type MethodWayGet } from './types'
 
 type Query = Record<string, QueryValue>
+type C = Ctx<BasketState>
 
 const lines = (list: LegacyBasketLine[] | undefined) => (Array.isArray(list) ? list : [])
 
@@ -39,6 +40,19 @@ function paymentLinkQuery(path: unknown, query: Query | undefined): Query | unde
   const match = /^\/?([^/]+)\/payment-link\/?$/.exec(String(path ?? ''))
   if (!match) return query
   return { ...(query ?? {}), ...paymentReturnUrls(match[1]!) }
+}
+
+/** Checks the token, then makes one v4 call with the channel and city headers and the session token. */
+async function basketCall<T = unknown>(ctx: C, method: string, path: string, extra: { query?: Query; data?: unknown } = {}): Promise<T> {
+  await checkToken(ctx.dispatch)
+  return request<T>(method, path, { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token, query: extra.query, data: extra.data })
+}
+
+/** A whole basket in the reply: the badge count follows it and the held basket is prepared from it. */
+function commitCountAndPrepared(ctx: C, reply: LegacyBasket): BasketState['basket'] {
+  ctx.commit('SET_BASKET_COUNT', reply)
+  ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
+  return ctx.state.basket
 }
 
 const basket: Module<BasketState, RootState> = {
@@ -159,22 +173,12 @@ const basket: Module<BasketState, RootState> = {
   actions: {
     async BASKET_DEL_PRODUCT(ctx, arg: { id: string | number; is_today?: boolean; in_basket?: boolean }) {
       const path = `baskets/product/${segment(arg?.id)}`
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('delete', path, {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-        query: { is_today: arg.is_today ?? false, in_basket: arg.in_basket },
-      })
-      ctx.commit('SET_BASKET_COUNT', reply)
-      ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
-      return ctx.state.basket
+      const reply = await basketCall<LegacyBasket>(ctx, 'delete', path, { query: { is_today: arg.is_today ?? false, in_basket: arg.in_basket } })
+      return commitCountAndPrepared(ctx, reply)
     },
 
     async BASKET_SET_DRUGSTORE_ID(ctx, arg: { id: string | number; is_today?: boolean }) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('post', 'baskets/drugstore-id', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
+      const reply = await basketCall<LegacyBasket>(ctx, 'post', 'baskets/drugstore-id', {
         query: { drugstore_id: arg?.id as QueryValue, is_today: arg?.is_today ?? false },
       })
       ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
@@ -190,88 +194,56 @@ const basket: Module<BasketState, RootState> = {
       const id = city && typeof city === 'object' ? city.city_id : city
       const path = `baskets/destination-city-id/${segment(id)}`
       ctx.commit('SET_CITY_DELIVERY', city)
-      await checkToken(ctx.dispatch)
-      const reply = await request('post', path, { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token })
+      const reply = await basketCall(ctx, 'post', path)
       ctx.commit('SET_CITY_DELIVERY_GOODS_LIST', reply)
       return reply
     },
 
     async GET_BASKET(ctx) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('get', 'baskets', { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token })
-      ctx.commit('SET_BASKET_COUNT', reply)
-      ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
-      return ctx.state.basket
+      return commitCountAndPrepared(ctx, await basketCall<LegacyBasket>(ctx, 'get', 'baskets'))
     },
 
     async BASKET_PUT_PRODUCT(ctx, arg: { product: { id: string | number; [field: string]: unknown }; is_today?: boolean; in_basket?: boolean }) {
       const path = `baskets/product/${segment(arg?.product?.id)}`
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('put', path, {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
+      const reply = await basketCall<LegacyBasket>(ctx, 'put', path, {
         query: { is_today: arg.is_today ?? false, in_basket: arg.in_basket },
         data: arg.product,
       })
-      ctx.commit('SET_BASKET_COUNT', reply)
-      ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
-      return ctx.state.basket
+      return commitCountAndPrepared(ctx, reply)
     },
 
     async BASKET_SET_IS_TODAY(ctx, arg: { condition: boolean }) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('post', 'baskets/is-today', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-        query: { condition: arg?.condition },
-      })
+      const reply = await basketCall<LegacyBasket>(ctx, 'post', 'baskets/is-today', { query: { condition: arg?.condition } })
       ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
       return ctx.state.basket
     },
 
     async BASKET_TOGGLE_CHECK_CONDITION(ctx, arg: { condition: boolean; is_today?: boolean }) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('post', 'baskets/toggle-check', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
+      const reply = await basketCall<LegacyBasket>(ctx, 'post', 'baskets/toggle-check', {
         query: { condition: arg?.condition, is_today: arg?.is_today ?? false },
       })
-      ctx.commit('SET_BASKET_COUNT', reply)
-      ctx.commit('SET_BASKET', basketHelpers.prepareBasket(ctx, reply))
-      return ctx.state.basket
+      return commitCountAndPrepared(ctx, reply)
     },
 
     async DELETE_BASKET(ctx) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('delete', 'baskets', { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token })
+      const reply = await basketCall<LegacyBasket>(ctx, 'delete', 'baskets')
       ctx.commit('SET_BASKET_COUNT', reply)
       ctx.commit('SET_BASKET', reply)
     },
 
     async BASKET_GET_COUNT(ctx) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('get', 'baskets/count', { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token })
+      const reply = await basketCall<LegacyBasket>(ctx, 'get', 'baskets/count')
       ctx.commit('SET_BASKET_COUNT', reply)
       ctx.commit('SET_BASKET', reply)
       return ctx.state.basket
     },
 
     async BASKET_RESET_DRUGSTORE_ID(ctx) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('post', 'baskets/drugstore-id', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-      })
-      ctx.commit('SET_BASKET', reply)
+      ctx.commit('SET_BASKET', await basketCall<LegacyBasket>(ctx, 'post', 'baskets/drugstore-id'))
     },
 
     async BASKET_GET_INVENTORY_LIST(ctx, arg?: { is_today?: boolean }) {
-      await checkToken(ctx.dispatch)
-      return request('get', 'baskets/inventory-list', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-        query: { is_today: arg?.is_today ?? false },
-      })
+      return basketCall(ctx, 'get', 'baskets/inventory-list', { query: { is_today: arg?.is_today ?? false } })
     },
 
     async BASKET_GET_DELIVERY_CITIES(ctx) {
@@ -280,25 +252,14 @@ const basket: Module<BasketState, RootState> = {
     },
 
     async BASKET_SET_PROMO_CODE(ctx, arg: { promo_code: string }) {
-      await checkToken(ctx.dispatch)
-      const reply = await request<LegacyBasket>('post', 'baskets/set-promo-code', {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-        data: { promo_code: arg?.promo_code },
-      })
+      const reply = await basketCall<LegacyBasket>(ctx, 'post', 'baskets/set-promo-code', { data: { promo_code: arg?.promo_code } })
       ctx.commit('SET_PROMO_CODE_STATUS', reply?.promo_code_status)
       ctx.commit('SET_BASKET', reply)
     },
 
     async BASKET_CREATE_ORDER(ctx, arg: { path?: string; query?: Query; order: Record<string, unknown> }) {
       const path = `orders${encodePath(arg?.path)}`
-      await checkToken(ctx.dispatch)
-      return request('post', path, {
-        headers: channelCity(ctx.rootState),
-        token: ctx.rootState.user.token,
-        query: arg?.query,
-        data: arg?.order,
-      })
+      return basketCall(ctx, 'post', path, { query: arg?.query, data: arg?.order })
     },
 
     async BASKET_GET_HAS_DELIVERY(_ctx, cityId?: string) {
