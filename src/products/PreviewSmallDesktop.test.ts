@@ -14,6 +14,7 @@ const backend = mockBackend(
   http.get(`${API}/v1/baskets`, () => HttpResponse.json(fullBasket)),
   http.post(`${API}/v1/baskets/products/:id/count`, () => HttpResponse.json(fullBasket)),
   http.post(`${API}/v1/favourites/products/:id`, () => HttpResponse.json({ totalCount: 1 })),
+  http.get(`${API}/v1/search/products/detail/:slug`, ({ params }) => HttpResponse.json({ ...product(), url: String(params.slug), description: [] })),
 )
 
 const seen = () => backend.calls.map((c) => `${c.method} ${c.url.pathname}${c.url.search}`)
@@ -80,6 +81,23 @@ describe('compact desktop card', () => {
     expect(wrapper.emitted('cleanRecom')).toBeUndefined()
     expect(store.getters['basketNew/BASKET_LOADING']).toBe(false)
     expect(sentGoals()).toEqual([])
+  })
+
+  it.each([
+    ['a read product goes on the device basket and is reported', 200, [{ id: 101, amount: 1 }], [], ['klik-korzina', 'add']],
+    ['an unread product stores nothing, says so and reports nothing', 500, [], ['Произошла ошибка. Повторите попытку позже'], []],
+  ])('a guest add: %s', async (_, status, lines, shown, goals) => {
+    if (status !== 200) backend.use(http.get(`${API}/v1/search/products/detail/:slug`, () => HttpResponse.json({ detail: 'сбой' }, { status })))
+    const { wrapper, store } = await mountSmall(product(), {}, false)
+    await wrapper.find('[data-test="card-add"]').trigger('click')
+    await vi.waitFor(() => {
+      expect(store.getters['localStorage/BASKET_PRODUCTS']).toMatchObject(lines)
+      expect(notices()).toEqual(shown)
+    })
+    await flushPromises()
+    expect(seen()).toEqual(['GET /api/v1/search/products/detail/aspirin-500'])
+    expect(store.getters['basketNew/BASKET_LOADING']).toBe(false)
+    expect(sentGoals().map((g) => g.name)).toEqual(goals)
   })
 
   it('with viewCart the whole basket is read before the goals', async () => {

@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { Notify } from 'quasar'
 import { useRouter } from 'vue-router'
-import { useStore } from 'src/core/store'
+import { useStore, type AppStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
@@ -46,6 +46,33 @@ export function notifyFailure(message = FAILURE_TEXT): void {
   Notify.create({ color: 'negative', message })
 }
 
+export const signedIn = (store: AppStore) => !!store.getters['user/USER_AUTHORIZED']
+
+/** The guest's device basket line of a product, if there is one. */
+export function guestLine(store: AppStore, id: Id): GuestBasketLine | undefined {
+  const lines = store.getters['localStorage/BASKET_PRODUCTS'] as GuestBasketLine[] | undefined
+  return lines?.find((l) => sameId(l.id, id))
+}
+
+/** Puts a product on the guest's device basket; false, with the failure shown, when it could not be read. */
+export async function addGuestLine(store: AppStore, data: ProductPreview): Promise<boolean> {
+  try {
+    const product = await store.dispatch('products/GET_PRODUCT_BY_SLUG', { id: data.url })
+    store.commit('localStorage/ADD_TO_CART', product)
+    return true
+  } catch (err) {
+    logFailure('products/GET_PRODUCT_BY_SLUG', err)
+    notifyFailure()
+    return false
+  }
+}
+
+/** Reads the checkout's basket of the variant again after a card changed it (none outside the checkout). */
+export async function rereadBasket(store: AppStore, variant: string | null | undefined, date: string | null | undefined): Promise<void> {
+  if (variant === 'pickup') await store.dispatch('basketNew/GET_PICKUP_BASKET', date)
+  else if (variant === 'courier') await store.dispatch('basketNew/GET_DELIVERY_BASKET', date)
+}
+
 function hasEmail(email: unknown): boolean {
   if (typeof email === 'string') return email.trim() !== ''
   const address = (email as { email_address?: unknown } | null | undefined)?.email_address
@@ -76,7 +103,7 @@ export function useFavourite(props: CardProps, options: CardOptions = {}) {
   const store = useStore()
   const isLocalFavourite = ref(false)
   const busy = ref(false)
-  const authorized = () => !!store.getters['user/USER_AUTHORIZED']
+  const authorized = () => signedIn(store)
 
   const isFavourite = computed(() => {
     if (props.favPage) return true
@@ -119,7 +146,7 @@ export function useFavourite(props: CardProps, options: CardOptions = {}) {
 
 export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList') => void, options: CardOptions = {}) {
   const store = useStore()
-  const authorized = () => !!store.getters['user/USER_AUTHORIZED']
+  const authorized = () => signedIn(store)
   const { link, href, title, follow } = useProductLink(props)
   const { isFavourite, isLocalFavourite, updateFavourite } = useFavourite(props, options)
 
@@ -140,8 +167,7 @@ export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList'
       confirmed = inBasket
     }
   } else {
-    const lines = store.getters['localStorage/BASKET_PRODUCTS'] as GuestBasketLine[] | undefined
-    const line = lines?.find((l) => sameId(l.id, props.data.id))
+    const line = guestLine(store, props.data.id)
     if (line) {
       amount.value = Math.max(1, Number(line.amount) || 1)
       inCart.value = true
@@ -240,19 +266,10 @@ export function useProductCard(props: CardProps, emit: (event: 'showAnalogsList'
           added = await putAmount(props.data.id, amount.value)
           if (added) inCart.value = true
         }
-      } else {
-        try {
-          const product = await store.dispatch('products/GET_PRODUCT_BY_SLUG', { id: props.data.url })
-          store.commit('localStorage/ADD_TO_CART', product)
-          const lines = store.getters['localStorage/BASKET_PRODUCTS'] as GuestBasketLine[] | undefined
-          const line = lines?.find((l) => sameId(l.id, props.data.id))
-          amount.value = Math.max(1, Number(line?.amount) || 1)
-          inCart.value = true
-          added = true
-        } catch (err) {
-          logFailure('products/GET_PRODUCT_BY_SLUG', err)
-          notifyFailure()
-        }
+      } else if (await addGuestLine(store, props.data)) {
+        amount.value = Math.max(1, Number(guestLine(store, props.data.id)?.amount) || 1)
+        inCart.value = true
+        added = true
       }
     } finally {
       loading.value = false
