@@ -1,9 +1,10 @@
 // Helpers for store tests: a fresh store, a mock back end with a call log, a signed-in state.
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { createAppStore, type AppStore } from 'src/core/store'
 import type { AccessToken } from 'src/core/store/user/types'
+import { settings } from 'src/core/settings'
 
 export { http, HttpResponse }
 
@@ -43,6 +44,49 @@ export const TEST_TOKEN: AccessToken = {
   token_id: 'tok-test',
   local_id: 'user-1',
   expires_in: '2099-01-01T00:00:00.000Z',
+}
+
+/** A held token that has run out: the next checked call renews it first. */
+export const EXPIRED_TOKEN: AccessToken = { ...TEST_TOKEN, expires_in: '2000-01-01T00:00:00.000Z' }
+
+const isRenewal = (call: SeenCall) => call.url.pathname.endsWith('refresh-token')
+
+/**
+ * A mock back end that renews tokens with TEST_TOKEN and hands every other call to `answer`
+ * (after any `handlers`). `own()` lists the calls but the renewal; `renewed()` tells whether one ran.
+ */
+export function sessionBackend(answer: () => Response, ...handlers: HttpHandler[]) {
+  const backend = mockBackend(
+    http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: true, payload: TEST_TOKEN })),
+    ...handlers,
+    http.all(`${API}/*`, answer),
+  )
+  return { ...backend, own: () => backend.calls.filter((c) => !isRenewal(c)), renewed: () => backend.calls.some(isRenewal) }
+}
+
+export interface ExpectedCall {
+  method: string
+  /** path and query as sent */
+  address: string
+  /** the body on the wire; not looked at when left out */
+  body?: string
+  sendsUserId: boolean
+  sendsToken: boolean
+  checksToken: boolean
+}
+
+/** The dispatch made exactly one call (besides a renewal), with channel and default city and as `expected` says. */
+export function expectOneCall(backend: ReturnType<typeof sessionBackend>, expected: ExpectedCall) {
+  const [call, ...more] = backend.own()
+  expect(more).toHaveLength(0)
+  expect(call!.method).toBe(expected.method)
+  expect(call!.url.pathname + call!.url.search).toBe(expected.address)
+  if (expected.body !== undefined) expect(call!.body).toBe(expected.body)
+  expect(call!.headers['x-channel']).toBe('app')
+  expect(call!.headers['x-city-id']).toBe(settings.defaultCityId)
+  expect(call!.headers['x-user-id']).toBe(expected.sendsUserId ? TEST_TOKEN.local_id : undefined)
+  expect(call!.headers.authorization).toBe(expected.sendsToken ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
+  expect(backend.renewed()).toBe(expected.checksToken)
 }
 
 /** A store holding a session and a loaded profile id. */

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
-import { settings } from 'src/core/settings'
 
-const EXPIRED = { ...TEST_TOKEN, expires_in: '2000-01-01T00:00:00.000Z' }
 const BODY = { filter: { filters: [{ key: 'delivery_type', value: 'Бесплатная доставка' }] }, sort: { sort: 'name_asc' } }
 const tagPage = (page: number, ids: number[]) => ({ slug: 'ot-prostudy', title: 'От простуды{}', page, totalPages: 3, totalCount: 6, products: ids.map((id) => ({ id, url: `p${id}`, name: `P${id}` })) })
 
 let reply: { status: number; body: unknown } = { status: 200, body: {} }
-const backend = mockBackend(
-  http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: true, payload: TEST_TOKEN })),
-  http.all(`${API}/*`, () => HttpResponse.json(reply.body as object, { status: reply.status })),
-)
-const own = () => backend.calls.filter((c) => !c.url.pathname.endsWith('refresh-token'))
-const refreshed = () => backend.calls.some((c) => c.url.pathname.endsWith('refresh-token'))
+const backend = sessionBackend(() => HttpResponse.json(reply.body as object, { status: reply.status }))
+const { own } = backend
 
 describe('catalog calls', () => {
   // key, argument, method, address with query, body on the wire, sends the token and checks it
@@ -28,17 +22,8 @@ describe('catalog calls', () => {
     ['GET_PREVIEWS_BY_CATEGORY', { section_id: '000000003', free_delivery: false }, 'POST', '/api/v4/search/catalog/000000003', '{"section_id":"000000003","free_delivery":false}', false],
   ])('%s %j', async (key, arg, method, address, body, tokened) => {
     reply = { status: 200, body: tagPage(2, [1]) }
-    await signedInStore(EXPIRED).dispatch(`catalog/${key}`, arg)
-    const [call, ...more] = own()
-    expect(more).toHaveLength(0)
-    expect(call!.method).toBe(method)
-    expect(call!.url.pathname + call!.url.search).toBe(address)
-    expect(call!.body).toBe(body)
-    expect(call!.headers['x-channel']).toBe('app')
-    expect(call!.headers['x-city-id']).toBe(settings.defaultCityId)
-    expect(call!.headers['x-user-id']).toBe(TEST_TOKEN.local_id)
-    expect(call!.headers.authorization).toBe(tokened ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
-    expect(refreshed()).toBe(tokened)
+    await signedInStore(EXPIRED_TOKEN).dispatch(`catalog/${key}`, arg)
+    expectOneCall(backend, { method, address, body, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
   it('sends no x-user-id for a guest', async () => {

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
-import { settings } from 'src/core/settings'
 import type { CategoryNode } from './types'
 
 const TREE: CategoryNode[] = [{ section_id: '000000001', name: 'Лекарственные средства', url: 'lek=000000001', free_delivered_count: 3, nested_categories: [{ section_id: '000000002', name: 'Простуда', url: 'pr=000000002' }] }]
-const EXPIRED = { ...TEST_TOKEN, expires_in: '2000-01-01T00:00:00.000Z' }
 
 let reply: { status: number; body: unknown } = { status: 200, body: {} }
-const backend = mockBackend(
-  http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: true, payload: TEST_TOKEN })),
-  http.all(`${API}/*`, () => HttpResponse.json(reply.body as object, { status: reply.status })),
-)
-const own = () => backend.calls.filter((c) => !c.url.pathname.endsWith('refresh-token'))
-const refreshed = () => backend.calls.some((c) => c.url.pathname.endsWith('refresh-token'))
+const backend = sessionBackend(() => HttpResponse.json(reply.body as object, { status: reply.status }))
+const { own } = backend
 
 describe('categories calls', () => {
   // key, argument, reply, address with query, sends the token and checks it, result
@@ -29,17 +23,9 @@ describe('categories calls', () => {
     ['GET_FREE_CATALOG_COUNT', undefined, { count: 42 }, '/api/v1/search/products/free-delivery-count', false, 42],
   ])('%s %j', async (key, arg, body, address, tokened, result) => {
     reply = { status: 200, body }
-    const store = signedInStore(EXPIRED)
+    const store = signedInStore(EXPIRED_TOKEN)
     await expect(store.dispatch(`categories/${key}`, arg)).resolves.toEqual(result)
-    const [call, ...more] = own()
-    expect(more).toHaveLength(0)
-    expect(call!.method).toBe('GET')
-    expect(call!.url.pathname + call!.url.search).toBe(address)
-    expect(call!.headers['x-channel']).toBe('app')
-    expect(call!.headers['x-city-id']).toBe(settings.defaultCityId)
-    expect(call!.headers['x-user-id']).toBe(TEST_TOKEN.local_id)
-    expect(call!.headers.authorization).toBe(tokened ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
-    expect(refreshed()).toBe(tokened)
+    expectOneCall(backend, { method: 'GET', address, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
   it('sends no x-user-id and no token for a guest (the route guard store)', async () => {

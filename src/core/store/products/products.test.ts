@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { API, createAppStore, EXPIRED_TOKEN, expectOneCall, http, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 import { settings } from 'src/core/settings'
 import type { Product } from './types'
 
-const EXPIRED = { ...TEST_TOKEN, expires_in: '2000-01-01T00:00:00.000Z' }
 const REVIEW = { name: '', rating: 5, review: 'Помогло', groupCode: 100001, email: null, captchaText: 'k7f2' }
 
 let reply: { status: number; body: unknown } = { status: 200, body: {} }
-const backend = mockBackend(
-  http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: true, payload: TEST_TOKEN })),
+const backend = sessionBackend(
+  () => HttpResponse.json(reply.body as object, { status: reply.status }),
   http.get(`${API}/v1/reviews/review/captcha`, () => new HttpResponse('QUJD', { status: 200, headers: { 'content-type': 'text/plain', 'x-captcha-id': 'cap-1' } })),
-  http.all(`${API}/*`, () => HttpResponse.json(reply.body as object, { status: reply.status })),
 )
-const own = () => backend.calls.filter((c) => !c.url.pathname.endsWith('refresh-token'))
-const refreshed = () => backend.calls.some((c) => c.url.pathname.endsWith('refresh-token'))
+const { own } = backend
 
 describe('products calls', () => {
   // key, argument, method, address with query, body on the wire, sends the token and checks it
@@ -29,17 +26,8 @@ describe('products calls', () => {
     ['GET_PRODUCT_ADDITIONAL_SALES', { id: 7 }, 'GET', '/api/v4/previews/additional-sales/7', '', false],
   ])('%s %j', async (key, arg, method, address, body, tokened) => {
     reply = { status: 200, body: [] }
-    await signedInStore(EXPIRED).dispatch(`products/${key}`, arg)
-    const [call, ...more] = own()
-    expect(more).toHaveLength(0)
-    expect(call!.method).toBe(method)
-    expect(call!.url.pathname + call!.url.search).toBe(address)
-    expect(call!.body).toBe(body)
-    expect(call!.headers['x-channel']).toBe('app')
-    expect(call!.headers['x-city-id']).toBe(settings.defaultCityId)
-    expect(call!.headers['x-user-id']).toBe(TEST_TOKEN.local_id)
-    expect(call!.headers.authorization).toBe(tokened ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
-    expect(refreshed()).toBe(tokened)
+    await signedInStore(EXPIRED_TOKEN).dispatch(`products/${key}`, arg)
+    expectOneCall(backend, { method, address, body, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
   it.each([

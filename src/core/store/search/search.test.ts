@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
-import { settings } from 'src/core/settings'
 
 const PAGE = { products: [{ id: 1, url: 'a', name: 'Аспифен' }], totalCount: 1, totalPages: 1, page: 1, filters: { filters: [] }, scrollId: 'cur-2' }
-const EXPIRED = { ...TEST_TOKEN, expires_in: '2000-01-01T00:00:00.000Z' }
 const BODY = { filter: { filters: [{ key: 'manufacture', value: 'Велкор Фарма' }] }, sort: { sort: 'price_asc' } }
 
 let status = 200
-const backend = mockBackend(
-  http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ status: true, payload: TEST_TOKEN })),
-  http.all(`${API}/*`, () => HttpResponse.json(status === 200 ? PAGE : { detail: 'Ошибка' }, { status })),
-)
-const own = () => backend.calls.filter((c) => !c.url.pathname.endsWith('refresh-token'))
-const refreshed = () => backend.calls.some((c) => c.url.pathname.endsWith('refresh-token'))
+const backend = sessionBackend(() => HttpResponse.json(status === 200 ? PAGE : { detail: 'Ошибка' }, { status }))
+const { own } = backend
 
 describe('search calls', () => {
   // key, argument, method, address with query, body on the wire, sends the token, checks the token, sends x-user-id
@@ -28,18 +22,9 @@ describe('search calls', () => {
     ['SEARCH_FILTERS', { q: 1 }, 'POST', '/api/v4/search/search', '{"q":1}', false, false, false],
     ['SEARCH', { q: 1 }, 'POST', '/api/v4/search/search', '{"q":1}', false, false, true],
   ])('%s %j', async (key, arg, method, address, body, sendsToken, checks, sendsUser) => {
-    const store = signedInStore(EXPIRED)
+    const store = signedInStore(EXPIRED_TOKEN)
     await store.dispatch(`search/${key}`, arg)
-    const [call, ...more] = own()
-    expect(more).toHaveLength(0)
-    expect(call!.method).toBe(method)
-    expect(call!.url.pathname + call!.url.search).toBe(address)
-    expect(call!.body).toBe(body)
-    expect(call!.headers['x-channel']).toBe('app')
-    expect(call!.headers['x-city-id']).toBe(settings.defaultCityId)
-    expect(call!.headers['x-user-id']).toBe(sendsUser ? TEST_TOKEN.local_id : undefined)
-    expect(call!.headers.authorization).toBe(sendsToken ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
-    expect(refreshed()).toBe(checks)
+    expectOneCall(backend, { method, address, body, sendsUserId: sendsUser, sendsToken, checksToken: checks })
   })
 
   it('sends no x-user-id for a guest', async () => {
