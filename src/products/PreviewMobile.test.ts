@@ -64,6 +64,23 @@ describe('phone card actions', () => {
   })
 
   it.each([
+    ['tile', true, false],
+    ['row', false, true],
+  ])('the %s counter steps the amount and greys a capped plus', async (_, isVertical, wide) => {
+    const { wrapper } = await mountTile(product({ limit: 3, inBasket: 2 }), { isVertical }, true)
+    const counter = () => wrapper.find('[data-test="card-counter"]')
+    expect(counter().classes().includes('preview-mobile__counter--row')).toBe(wide)
+    const plus = () => wrapper.find('[data-test="card-plus"]')
+    expect(plus().classes()).not.toContain('preview-mobile__capped')
+    await plus().trigger('click')
+    expect(wrapper.find('[data-test="card-amount"]').text()).toBe('3')
+    expect(plus().classes()).toContain('preview-mobile__capped')
+    expect(plus().attributes('aria-disabled')).toBe('true')
+    await wrapper.find('[data-test="card-minus"]').trigger('click')
+    expect(wrapper.find('[data-test="card-amount"]').text()).toBe('2')
+  })
+
+  it.each([
     ['add', 'card-add'],
     ['favourite', 'card-heart'],
   ])('a guest %s gives a haptic tick first, then changes the device record', async (_, control) => {
