@@ -26,20 +26,26 @@ export async function checkToken(dispatch: Dispatch): Promise<void> {
 }
 
 /**
- * Checks the token, then makes one v1 call with the channel and city headers and the
- * session token as it stands after the check.
+ * Checks the token, then makes one v1 call with the channel and city headers (and any
+ * `extra.headers`) and the session token as it stands after the check.
  */
 export async function sessionCall<T = unknown>(
   { dispatch, rootState }: { dispatch: Dispatch; rootState: RootState },
   method: string,
   path: string,
-  extra: Pick<RequestOptions, 'query' | 'data' | 'timeout'> & { body?: unknown } = {},
+  extra: Pick<RequestOptions, 'headers' | 'query' | 'data' | 'timeout'> & { body?: unknown } = {},
 ): Promise<T> {
   await checkToken(dispatch)
   return request<T>(
     method,
     '',
-    { headers: channelCity(rootState), token: rootState.user.token, query: extra.query, data: extra.data, timeout: extra.timeout },
+    {
+      headers: { ...channelCity(rootState), ...extra.headers },
+      token: rootState.user.token,
+      query: extra.query,
+      data: extra.data,
+      timeout: extra.timeout,
+    },
     apiUrl('v1', path),
     extra.body,
   )

@@ -2,7 +2,7 @@ import type { ActionTree, MutationTree } from 'vuex'
 import { request } from '../../request'
 import { apiUrl } from '../../settings'
 import { metrikaGoal } from 'src/platform/analytics'
-import { channelCity, checkToken, logFailure, segment } from '../helpers'
+import { checkToken, logFailure, segment, sessionCall } from '../helpers'
 import type { PagedResults, RootState } from '../types'
 import type { Pharmacy, PromoCode } from '../basketNew/types'
 import type { UserState } from './types'
@@ -16,13 +16,6 @@ import {
 } from './profileTypes'
 
 const FAVOURITES_PAGE_SIZE = 20
-
-function authorised(rootState: RootState, withChannel = true) {
-  return {
-    headers: withChannel ? channelCity(rootState) : {},
-    token: rootState.user.token,
-  }
-}
 
 export const profileMutations: MutationTree<UserState> = {
   SET_USER_FAV_COUNT(state, count: number) {
@@ -72,23 +65,20 @@ function commitCount(commit: (key: string, value: unknown) => void, reply: Parti
 }
 
 export const profileActions: ActionTree<UserState, RootState> = {
-  async GET_USER_FAVOURITES_COUNT({ commit, dispatch, rootState }) {
-    await checkToken(dispatch)
+  async GET_USER_FAVOURITES_COUNT(ctx) {
     try {
-      const reply = await request<FavouritesCount>('get', '', authorised(rootState), apiUrl('v1', 'favourites/products/count'))
-      commitCount(commit, reply)
+      const reply = await sessionCall<FavouritesCount>(ctx, 'get', 'favourites/products/count')
+      commitCount(ctx.commit, reply)
     } catch (err) {
       logFailure('user/GET_USER_FAVOURITES_COUNT', err)
     }
   },
 
   /** True when the back end took the product; false when the call failed. */
-  async ADD_FAVOURITE_PRODUCT({ commit, dispatch, rootState }, productId: string | number) {
-    await checkToken(dispatch)
+  async ADD_FAVOURITE_PRODUCT(ctx, productId: string | number) {
     try {
-      const url = apiUrl('v1', `favourites/products/${segment(productId)}`)
-      const reply = await request<FavouritesCount>('post', '', authorised(rootState), url)
-      commitCount(commit, reply)
+      const reply = await sessionCall<FavouritesCount>(ctx, 'post', `favourites/products/${segment(productId)}`)
+      commitCount(ctx.commit, reply)
       metrikaGoal('klik-v-izbrannoe')
       return true
     } catch (err) {
@@ -97,12 +87,10 @@ export const profileActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async DELETE_FAVOURITE_PRODUCT({ commit, dispatch, rootState }, productId: string | number) {
-    await checkToken(dispatch)
+  async DELETE_FAVOURITE_PRODUCT(ctx, productId: string | number) {
     try {
-      const url = apiUrl('v1', `favourites/products/${segment(productId)}`)
-      const reply = await request<FavouritesCount>('delete', '', authorised(rootState), url)
-      commitCount(commit, reply)
+      const reply = await sessionCall<FavouritesCount>(ctx, 'delete', `favourites/products/${segment(productId)}`)
+      commitCount(ctx.commit, reply)
       return true
     } catch (err) {
       logFailure('user/DELETE_FAVOURITE_PRODUCT', err)
@@ -110,42 +98,38 @@ export const profileActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  async GET_USER_FAVOURITES_PRODUCTS({ state, commit, dispatch, rootState }, { page, showMore }: FavouriteProductsQuery) {
-    await checkToken(dispatch)
+  async GET_USER_FAVOURITES_PRODUCTS(ctx, { page, showMore }: FavouriteProductsQuery) {
+    const { state, commit } = ctx
     const query = `page=${encodeURIComponent(String(page ?? 1))}&size=${FAVOURITES_PAGE_SIZE}`
-    const reply = await request<FavouritesPage>('get', '', authorised(rootState), apiUrl('v1', `favourites/products?${query}`))
+    const reply = await sessionCall<FavouritesPage>(ctx, 'get', `favourites/products?${query}`)
     commit('SET_USER_FAV_PRODUCTS', reply.products)
     // A further page appends to the held record; with none held yet it becomes the record.
     if (showMore && state.favourites) commit('ADD_USER_FAV', reply.products)
     else commit('SET_USER_FAV', reply)
   },
 
-  async GET_USER_FAVOURITES_DRUGSTORES({ commit, dispatch, rootState }) {
-    await checkToken(dispatch)
+  async GET_USER_FAVOURITES_DRUGSTORES(ctx) {
     try {
-      const url = apiUrl('v1', `favourites/pharmacies?page=1&size=${FAVOURITES_PAGE_SIZE}`)
-      const reply = await request<PagedResults<Pharmacy>>('get', '', authorised(rootState), url)
-      if (Array.isArray(reply?.results)) commit('SET_USER_FAV_DRUGSTORES', reply.results)
+      const reply = await sessionCall<PagedResults<Pharmacy>>(ctx, 'get', `favourites/pharmacies?page=1&size=${FAVOURITES_PAGE_SIZE}`)
+      if (Array.isArray(reply?.results)) ctx.commit('SET_USER_FAV_DRUGSTORES', reply.results)
     } catch (err) {
       logFailure('user/GET_USER_FAVOURITES_DRUGSTORES', err)
     }
   },
 
   /** The reply; false when the call failed, so the caller leaves its list as it was. */
-  async ADD_FAVOURITE_DRUGSTORE({ dispatch, rootState }, drugstoreId: string | number) {
-    await checkToken(dispatch)
+  async ADD_FAVOURITE_DRUGSTORE(ctx, drugstoreId: string | number) {
     try {
-      return await request('post', '', authorised(rootState), apiUrl('v1', `favourites/pharmacies/${segment(drugstoreId)}`))
+      return await sessionCall(ctx, 'post', `favourites/pharmacies/${segment(drugstoreId)}`)
     } catch (err) {
       logFailure('user/ADD_FAVOURITE_DRUGSTORE', err)
       return false
     }
   },
 
-  async DELETE_FAVOURITE_DRUGSTORE({ dispatch, rootState }, drugstoreId: string | number) {
-    await checkToken(dispatch)
+  async DELETE_FAVOURITE_DRUGSTORE(ctx, drugstoreId: string | number) {
     try {
-      return await request('delete', '', authorised(rootState), apiUrl('v1', `favourites/pharmacies/${segment(drugstoreId)}`))
+      return await sessionCall(ctx, 'delete', `favourites/pharmacies/${segment(drugstoreId)}`)
     } catch (err) {
       logFailure('user/DELETE_FAVOURITE_DRUGSTORE', err)
       return false
@@ -157,7 +141,7 @@ export const profileActions: ActionTree<UserState, RootState> = {
     await checkToken(dispatch)
     try {
       const url = apiUrl('v1', `users/${segment(state.id)}/add-subscription/${segment(productId)}`)
-      await request('post', '', authorised(rootState, false), url)
+      await request('post', '', { token: rootState.user.token }, url)
       commit('ADD_USER_SUBSCRIPTION', productId)
       return true
     } catch (err) {
@@ -171,7 +155,7 @@ export const profileActions: ActionTree<UserState, RootState> = {
     try {
       // The back end ends a subscription with a POST, not a DELETE.
       const url = apiUrl('v1', `users/${segment(state.id)}/delete-subscription/${segment(productId)}`)
-      await request('post', '', authorised(rootState, false), url)
+      await request('post', '', { token: rootState.user.token }, url)
       commit('DELETE_USER_SUBSCRIPTION', productId)
       return true
     } catch (err) {

@@ -1,7 +1,5 @@
-import type { ActionContext, ActionTree, MutationTree } from 'vuex'
-import { request } from '../../request'
-import { apiUrl } from '../../settings'
-import { channelCity, checkToken, logFailure, segment } from '../helpers'
+import type { ActionTree, MutationTree } from 'vuex'
+import { logFailure, segment, sessionCall } from '../helpers'
 import type { RootState } from '../types'
 import type { UserState } from './types'
 import type {
@@ -34,36 +32,22 @@ function sortOf(sort: unknown): string {
   return typeof sort === 'string' ? sort : ''
 }
 
-type RecipesCtx = ActionContext<UserState, RootState>
-
-/** Token check, then one call with the token and the channel and city headers. */
-async function call<T>(
-  ctx: RecipesCtx,
-  method: string,
-  path: string,
-  extra: { form?: boolean; data?: unknown } = {},
-): Promise<T> {
-  await checkToken(ctx.dispatch)
-  const headers = { ...channelCity(ctx.rootState), ...(extra.form ? FORM : {}) }
-  return request<T>(method, '', { headers, token: ctx.rootState.user.token, data: extra.data }, apiUrl('v1', path))
-}
-
 export const recipesMutations: MutationTree<UserState> = {}
 
 export const recipesActions: ActionTree<UserState, RootState> = {
   async GET_USER_AGREEMENTS_STATUS(ctx) {
-    const reply = await call<{ status: boolean }>(ctx, 'get', 'recipes/agreements/status')
+    const reply = await sessionCall<{ status: boolean }>(ctx, 'get', 'recipes/agreements/status')
     return reply?.status
   },
 
   async SEND_USER_AGREEMENTS(ctx) {
-    return call(ctx, 'post', 'recipes/agreements')
+    return sessionCall(ctx, 'post', 'recipes/agreements')
   },
 
   async GET_USER_RECIPES(ctx, arg: RecipeListArg): Promise<RecipePage | undefined> {
     try {
       const { page, sort } = arg?.data ?? {}
-      return await call<RecipePage>(ctx, 'get', `recipes/me?page=${pageOf(page)}&size=10${sortOf(sort)}&${FORM_TYPE}`)
+      return await sessionCall<RecipePage>(ctx, 'get', `recipes/me?page=${pageOf(page)}&size=10${sortOf(sort)}&${FORM_TYPE}`)
     } catch (err) {
       logFailure('user/GET_USER_RECIPES', err)
       return undefined
@@ -71,13 +55,13 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   },
 
   async GET_RECIPE(ctx, arg: RecipeListArg): Promise<Recipe> {
-    return call<Recipe>(ctx, 'get', `recipes/${segment(arg?.data?.id)}`)
+    return sessionCall<Recipe>(ctx, 'get', `recipes/${segment(arg?.data?.id)}`)
   },
 
   async GET_RECIPE_RELEASES(ctx, arg: RecipeListArg): Promise<RecipeReleasePage | undefined> {
     try {
       const { id, page } = arg?.data ?? {}
-      return await call<RecipeReleasePage>(ctx, 'get', `recipes/${segment(id)}/releases?page=${pageOf(page)}&size=10`)
+      return await sessionCall<RecipeReleasePage>(ctx, 'get', `recipes/${segment(id)}/releases?page=${pageOf(page)}&size=10`)
     } catch (err) {
       logFailure('user/GET_RECIPE_RELEASES', err)
       return undefined
@@ -87,7 +71,7 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   async GET_RECIPE_PRODUCTS(ctx, arg: RecipeListArg): Promise<RecipeProductsPage | undefined> {
     try {
       const { id, page } = arg?.data ?? {}
-      return await call<RecipeProductsPage>(ctx, 'get', `recipes/${segment(id)}/products?page=${pageOf(page)}&size=10`)
+      return await sessionCall<RecipeProductsPage>(ctx, 'get', `recipes/${segment(id)}/products?page=${pageOf(page)}&size=10`)
     } catch (err) {
       logFailure('user/GET_RECIPE_PRODUCTS', err)
       return undefined
@@ -95,27 +79,27 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   },
 
   async GET_USER_RECIPES_SHARES(ctx): Promise<RecipeShare[]> {
-    const reply = await call<{ results: RecipeShare[] }>(ctx, 'get', 'recipes/shares?page=1&size=20')
+    const reply = await sessionCall<{ results: RecipeShare[] }>(ctx, 'get', 'recipes/shares?page=1&size=20')
     return reply?.results
   },
 
   async CREATE_SHARE(ctx, body: CreateShareBody): Promise<ShareRequestReply> {
     const data = { shareType: body?.shareType, shareValue: body?.shareValue }
-    return call<ShareRequestReply>(ctx, 'post', 'recipes/shares', { form: true, data })
+    return sessionCall<ShareRequestReply>(ctx, 'post', 'recipes/shares', { headers: FORM, data })
   },
 
   async VERIFY_SHARE(ctx, body: VerifyShareBody) {
-    return call(ctx, 'post', `recipes/shares/${segment(body?.shareId)}/verify`, { form: true, data: body })
+    return sessionCall(ctx, 'post', `recipes/shares/${segment(body?.shareId)}/verify`, { headers: FORM, data: body })
   },
 
   async DELETE_SHARE(ctx, arg: RecipeListArg) {
-    return call(ctx, 'delete', `recipes/shares/${segment(arg?.data?.id)}`, { form: true })
+    return sessionCall(ctx, 'delete', `recipes/shares/${segment(arg?.data?.id)}`, { headers: FORM })
   },
 
   async GET_SHARE_RECIPES(ctx, arg: RecipeListArg): Promise<RecipePage | undefined> {
     try {
       const { id, page, sort } = arg?.data ?? {}
-      return await call<RecipePage>(
+      return await sessionCall<RecipePage>(
         ctx,
         'get',
         `recipes/shared/${segment(id)}?page=${pageOf(page)}&size=10${sortOf(sort)}&${FORM_TYPE}`,
@@ -127,11 +111,11 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   },
 
   async GET_USER_RECIPES_PERMISSIONS(ctx, arg: RecipeListArg): Promise<RecipePermissionPage> {
-    return call<RecipePermissionPage>(ctx, 'get', `recipes/shares/my/permissions?page=${pageOf(arg?.data?.page)}&size=10`)
+    return sessionCall<RecipePermissionPage>(ctx, 'get', `recipes/shares/my/permissions?page=${pageOf(arg?.data?.page)}&size=10`)
   },
 
   async GIVE_USER_PERMISSION(ctx, arg: { shareId: string }): Promise<RecipePermission | RecipePermission[] | undefined> {
-    const reply = await call<{ results?: RecipePermission | RecipePermission[] }>(
+    const reply = await sessionCall<{ results?: RecipePermission | RecipePermission[] }>(
       ctx,
       'post',
       `recipes/shares/my/permissions/${segment(arg?.shareId)}/verify`,
@@ -140,6 +124,6 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   },
 
   async DELETE_PERMISSION(ctx, arg: RecipeListArg) {
-    return call(ctx, 'delete', `recipes/shares/my/permissions/${segment(arg?.data?.id)}`, { form: true })
+    return sessionCall(ctx, 'delete', `recipes/shares/my/permissions/${segment(arg?.data?.id)}`, { headers: FORM })
   },
 }
