@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import AxeBuilder from '@axe-core/playwright'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, seedSession, type Platform, type Session } from './browser'
 import { readDeviceStorage, seedDeviceStorage } from './helpers-layout'
 
@@ -238,6 +239,17 @@ describe('desktop slider', () => {
     const long = await s.page.evaluate(() => (window as unknown as { __longTasks: string[] }).__longTasks)
     expect(long).toEqual([])
     assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+describe('not-found page with cards', () => {
+  it.each(['desktop', 'mobile'] as const)('has no serious or critical axe violation on the %s', async (platform) => {
+    const s = await open(platform)
+    await s.page.goto(baseUrl() + '/abc/404')
+    await expect.poll(() => s.page.locator('[data-test="card-old-price"]').count()).toBeGreaterThan(0)
+    const result = await new AxeBuilder({ page: s.page }).analyze()
+    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
     await s.context.close()
   })
 })
