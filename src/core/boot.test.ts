@@ -14,7 +14,8 @@ describe('start-up steps', () => {
     expect(window._paq?.[0]).toEqual(['trackPageView'])
     const script = document.head.querySelector<HTMLScriptElement>('script[src$="matomo.js"]')
     script?.dispatchEvent(new Event('error'))
-    expect(errors).toHaveBeenCalled()
+    // the loader reports the failure once its wait settles
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('[analytics] tracker did not load'))
     await router.push('/kursk/basket')
     expect(window._paq).toContainEqual(['setCustomUrl', '/kursk/basket'])
   })

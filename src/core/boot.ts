@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { vMaska } from 'maska/vue'
 import { settings } from './settings'
 import { paq } from 'src/platform/analytics'
+import { loadScript } from 'src/platform/loadScript'
 
 /** The input-mask directive `maska` on every component. */
 export function installMasks(app: App): void {
@@ -19,11 +20,7 @@ export function installAnalytics(_app: App, router: Router): void {
     router.afterEach((to) => {
       queue.push(['setCustomUrl', to.fullPath], ['trackPageView'])
     })
-    const script = document.createElement('script')
-    script.async = true
-    script.src = `${settings.matomo.host}/matomo.js`
-    script.onerror = () => console.error('[analytics] tracker did not load')
-    document.head.appendChild(script)
+    loadScript(`${settings.matomo.host}/matomo.js`).catch(() => console.error('[analytics] tracker did not load'))
   } catch (err) {
     console.error('[analytics]', (err as Error)?.message)
   }

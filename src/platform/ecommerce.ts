@@ -1,10 +1,18 @@
 // The e-commerce data layer: basket events pushed to `window.dataLayer` for the tag
 // manager. Each push is also recorded beside the goals (kind "datalayer"), so tests can
 // read what was sent. A failure here never reaches the basket action it follows.
-import type { ProductPreview } from 'src/core/store/products/types'
+
+/** What the data layer reads of a product card. */
+export interface EcommerceSource {
+  id: number | string
+  name?: string
+  subtitleShort?: string
+  manufacture?: string
+  price?: number
+}
 
 export interface EcommerceProduct {
-  id: ProductPreview['id']
+  id: number | string
   name: string
   brand: string | undefined
   price: number | undefined
@@ -21,7 +29,7 @@ export interface EcommerceEvent {
 }
 
 /** The product as the data layer wants it: name and short subtitle run together. */
-export function ecommerceProduct(p: ProductPreview): EcommerceProduct {
+export function ecommerceProduct(p: EcommerceSource): EcommerceProduct {
   return {
     id: p.id,
     name: `${p.name ?? ''}${p.subtitleShort ?? ''}`,

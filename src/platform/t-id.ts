@@ -1,6 +1,6 @@
 import { settings } from 'src/core/settings'
-import { loadScript } from 'src/auth/outside/loadScript'
-import { renderPlainButton, standInUrl } from 'src/auth/outside/standIn'
+import { loadScript } from './loadScript'
+import { renderPlainButton, standInUrl } from './standIn'
 
 // Our layer over the T-ID widget script. Without it configured (local runs, tests) the
 // button is a plain link through local-backend's stand-in sign-in page.

@@ -1,5 +1,5 @@
 import { settings } from 'src/core/settings'
-import { renderPlainButton, standInUrl } from 'src/auth/outside/standIn'
+import { renderPlainButton, standInUrl } from './standIn'
 
 // Our layer over the VK ID web kit, loaded only when an application id is configured.
 // Without it (local runs, tests) the button is a plain link through local-backend's

@@ -1,6 +1,6 @@
 import { settings } from 'src/core/settings'
-import { loadScript } from 'src/auth/outside/loadScript'
-import { renderPlainButton, standInUrl } from 'src/auth/outside/standIn'
+import { loadScript } from './loadScript'
+import { renderPlainButton, standInUrl } from './standIn'
 
 // Our layer over the Yandex ID page scripts: the suggest button on the sign-in dialogs and
 // the hand-back on the token page. Without the scripts configured (local runs, tests) the

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, createAppStore, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { deviceStorage } from 'src/core/storage'
 import { sentGoals } from 'src/platform/analytics'
-import { loadSupportChat, openSupportChat } from 'src/platform/chat'
+import { loadSupportChat, openSupportChat } from 'src/shell/chat/supportChat'
 import { reloadApp } from 'src/platform/reload'
 import type { Category } from 'src/core/store/categories/types'
 import HeaderDesktop from './HeaderDesktop.vue'
 import { flushPromises, mountPart } from './testing'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
-vi.mock('src/platform/chat', () => ({ loadSupportChat: vi.fn(), openSupportChat: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('src/shell/chat/supportChat', () => ({ loadSupportChat: vi.fn(), openSupportChat: vi.fn(() => Promise.resolve(true)) }))
 
 const tree: Category[] = [
   { code: '000000001', name: 'Лекарства', slug_name: 'lekarstva=000000001', categories: [{ code: '000000002', name: 'Простуда', slug_name: 'prostuda=000000002' }] },

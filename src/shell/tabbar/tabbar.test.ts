@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, createAppStore, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { sentGoals } from 'src/platform/analytics'
-import { loadSupportChat, openSupportChat } from 'src/platform/chat'
+import { loadSupportChat, openSupportChat } from 'src/shell/chat/supportChat'
 import { flushPromises, mountPart } from 'src/shell/header/testing'
 import { dialHotline } from './dial'
 import FloatBtn from './FloatBtn.vue'
 import FooterMobile from './FooterMobile.vue'
 
-vi.mock('src/platform/chat', () => ({ loadSupportChat: vi.fn(), openSupportChat: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('src/shell/chat/supportChat', () => ({ loadSupportChat: vi.fn(), openSupportChat: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('./dial', () => ({ dialHotline: vi.fn() }))
 
 const backend = mockBackend(http.get(`${API}/v1/orders/counter`, () => HttpResponse.json({ activeCount: 3 })))
