@@ -17,5 +17,11 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // The index files that name what a subsystem offers do nothing on import, so a page
+    // that takes one widget from them gets that widget alone, not the rest of the list.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/](shell|auth)[\\/]index\.ts$/, sideEffects: false }] } },
+  },
 })

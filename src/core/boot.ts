@@ -3,7 +3,6 @@ import type { Router } from 'vue-router'
 import { vMaska } from 'maska/vue'
 import { settings } from './settings'
 import { paq } from 'src/platform/analytics'
-import { loadScript } from 'src/platform/loadScript'
 
 /** The input-mask directive `maska` on every component. */
 export function installMasks(app: App): void {
@@ -20,7 +19,10 @@ export function installAnalytics(_app: App, router: Router): void {
     router.afterEach((to) => {
       queue.push(['setCustomUrl', to.fullPath], ['trackPageView'])
     })
-    loadScript(`${settings.matomo.host}/matomo.js`).catch(() => console.error('[analytics] tracker did not load'))
+    // the shared loader is fetched on demand: the counter can wait, the entry script stays small
+    import('src/platform/loadScript')
+      .then((loader) => loader.loadScript(`${settings.matomo.host}/matomo.js`))
+      .catch(() => console.error('[analytics] tracker did not load'))
   } catch (err) {
     console.error('[analytics]', (err as Error)?.message)
   }

@@ -6,7 +6,7 @@ import { Dialog, LocalStorage, Notify, Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createAppStore, storeKey, type AppStore } from 'src/core/store'
 import type { ProductPreview } from 'src/core/store/products/types'
-import { iconMapFn } from 'src/shell/icons'
+import { iconMapFn } from 'src/shell'
 
 export { flushPromises }
 

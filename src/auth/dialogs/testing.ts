@@ -6,7 +6,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { Notify, Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, storeKey, type AppStore } from 'src/core/store'
-import { iconMapFn } from 'src/shell/icons'
+import { iconMapFn } from 'src/shell'
 
 enableAutoUnmount(afterEach)
 

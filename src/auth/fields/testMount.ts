@@ -5,7 +5,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import type { App, Component } from 'vue'
 import { storeKey } from 'src/core/store'
-import { iconMapFn } from 'src/shell/icons'
+import { iconMapFn } from 'src/shell'
 
 export type Reply = { status: boolean; payload?: Record<string, unknown> } | Error
 

@@ -1,0 +1,36 @@
+// What the shell offers the other subsystems; they import it from 'src/shell' and from
+// nowhere deeper (eslint.config.js keeps that). The shell's own files import each other
+// directly. A piece that loads on first use is offered as an async component, so naming
+// it here puts nothing of it into the importer's chunk.
+import { defineAsyncComponent } from 'vue'
+
+// base widgets
+export { default as BaseBreadcrumbs } from './components/base/BaseBreadcrumbs.vue'
+export { default as BaseBtn } from './components/base/BaseBtn.vue'
+export { default as BaseFullSpinner } from './components/base/BaseFullSpinner.vue'
+export { default as BaseSpiner } from './components/base/BaseSpiner.vue'
+export { default as BaseTabs } from './components/base/BaseTabs.vue'
+export { default as BaseTooltip } from './components/base/BaseTooltip.vue'
+export { default as StatusBadgeMobile } from './components/base/StatusBadgeMobile.vue'
+export { default as BaseButtonTopMobile } from './components/scroll-top/BaseButtonTopMobile.vue'
+export { default as ProductSliderSkeletonDesktop } from './components/ProductSliderSkeletonDesktop.vue'
+export { default as CarouselAdvantages } from './components/CarouselAdvantages.vue'
+export { default as Advantages } from './components/Advantages.vue'
+/** The frame of a page whose screen is not built yet. */
+export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
+
+// headers and city choosers
+export const HeaderMobile = defineAsyncComponent(() => import('./header-mobile/HeaderMobile.vue'))
+export { default as CityForm } from './city/CityForm.vue'
+export { default as CityFormMobile } from './city/CityFormMobile.vue'
+
+// icons: `kelmo:` names drawn from the app's own icon font
+export { iconMapFn } from './icons'
+
+// texts and tables
+export { cityDeclension, declineCityFrom, declineCityIn } from './city/declension'
+export { settlements, type Settlement } from './city/settlements'
+export { keyboardLayoutMap } from './search/keyboardLayout'
+
+// help: the support chat
+export { loadSupportChat, openSupportChat, type ChatOpener, type OpenChatOptions } from './chat/supportChat'
