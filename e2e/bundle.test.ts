@@ -19,4 +19,9 @@ describe('built app', () => {
     }
     expect(assets.filter((f) => /\.(woff2?|ttf|eot)$/.test(f))).toEqual([])
   })
+
+  it('builds no chunk of the shell and sign-in index files: a page gets only the pieces it takes', () => {
+    // were the index files kept whole, every page would load every widget they name
+    expect(readdirSync('dist/assets').filter((f) => /^(shell|auth)-[\w-]{8}\.(js|css)$/.test(f))).toEqual([])
+  })
 })
