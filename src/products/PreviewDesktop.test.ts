@@ -73,6 +73,16 @@ describe('what the tile shows', () => {
     await flushPromises()
     expect(wrapper.find('img').exists()).toBe(false)
   })
+
+  it.each([
+    [null, '/404'],
+    [{ id: 'c-kursk', name: 'Курск', slug: 'kursk' }, '/kursk/404'],
+  ])('a slug that cannot be a path links to the not-found page of city %j', async (city, href) => {
+    const { wrapper, store } = await mountTile(product({ url: '..' }))
+    store.commit('cityForm/SET_CITY', city)
+    await flushPromises()
+    expect(el(wrapper, 'link').attributes('href')).toBe(href)
+  })
 })
 
 describe('a guest', () => {

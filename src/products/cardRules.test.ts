@@ -9,13 +9,11 @@ import {
   preorderDate,
   preventAmoutUp,
   priceText,
-  productPath,
   salePercent,
   stockLine,
 } from './cardRules'
 import { ecommerceProduct } from 'src/platform/ecommerce'
 import type { ProductPreview } from 'src/core/store/products/types'
-import type { City } from 'src/core/store/cityForm/types'
 import { product } from './testing'
 
 const NBSP = '\u00a0'
@@ -123,19 +121,7 @@ describe('stock line and delivery marks', () => {
   })
 })
 
-describe('links, names and keys', () => {
-  it.each<[City | null | '', string]>([
-    [null, '/product/aspirin-500'],
-    ['', '/product/aspirin-500'],
-    [{ id: 'c-kursk', name: 'Курск', slug: 'kursk' }, '/kursk/product/aspirin-500'],
-  ])('city %j → %s', (city, path) => {
-    expect(productPath('aspirin-500', city)).toBe(path)
-  })
-
-  it('an odd slug stays one path segment', () => {
-    expect(productPath('../basket?x=1', null)).toBe('/product/..%2Fbasket%3Fx%3D1')
-  })
-
+describe('names and keys', () => {
   it('the data layer runs name and short subtitle together', () => {
     expect(ecommerceProduct(product())).toEqual({ id: 101, name: 'Аспиринтаб. 500 мг', brand: 'Фармстрой', price: 120 })
   })

@@ -1,8 +1,7 @@
-// Rules every product card shares: availability, prices, the quantity cap, badges,
-// links and the keys of card lists. Pure functions, so lists of hundreds of cards pay
+// Rules every product card shares: availability, prices, the quantity cap, badges
+// and the keys of card lists. Pure functions, so lists of hundreds of cards pay
 // for nothing but what they show.
 import type { ProductPreview } from 'src/core/store/products/types'
-import type { City } from 'src/core/store/cityForm/types'
 
 export const FAILURE_TEXT = 'Произошла ошибка. Повторите попытку позже'
 
@@ -126,13 +125,6 @@ export const titleOf = (p: Pick<ProductPreview, 'name' | 'subtitleShort'>) =>
 export function hoverTitle(p: ProductPreview): string {
   const maker = [p.manufacture, p.country].filter(Boolean).join(', ')
   return maker ? `${titleOf(p)} (${maker})` : titleOf(p)
-}
-
-/** The product page under the chosen city ("/product/…" for the default city). */
-export function productPath(url: unknown, city: City | null | '' | undefined): string {
-  const slug = city && typeof city === 'object' ? city.slug : ''
-  const tail = `/product/${encodeURIComponent(String(url ?? ''))}`
-  return slug ? `/${encodeURIComponent(slug)}${tail}` : tail
 }
 
 export type StockLine = { text: string; delivery: boolean } | null

@@ -12,6 +12,7 @@ import type { City } from 'src/core/store/cityForm/types'
 import { matomoGoal, metrikaGoal } from 'src/platform/analytics'
 import { ecommerceProduct, pushEcommerce } from 'src/platform/ecommerce'
 import { hapticImpact } from 'src/platform/native'
+import { notFoundPath, productPath } from 'src/core/links'
 import {
   cardFreeDelivery,
   crossedPrice,
@@ -21,7 +22,6 @@ import {
   isNotAvailable,
   isPaperPrescription,
   preventAmoutUp,
-  productPath,
   sameId,
   titleOf,
 } from './cardRules'
@@ -86,7 +86,11 @@ function hasEmail(email: unknown): boolean {
 export function useProductLink(props: { data: ProductPreview }) {
   const store = useStore()
   const router = useRouter()
-  const link = computed(() => productPath(props.data.url, store.getters['cityForm/CITY'] as City | null | ''))
+  // a slug that cannot be a path has no page to open
+  const link = computed(() => {
+    const city = store.getters['cityForm/CITY'] as City | null | ''
+    return productPath(city, props.data.url) ?? notFoundPath(city)
+  })
   const href = computed(() => router.options.history.createHref(link.value))
   const title = computed(() => hoverTitle(props.data))
   function follow(e: MouseEvent) {

@@ -1,6 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { AppStore } from 'src/core/store'
 import type { City } from 'src/core/store/cityForm/types'
+import { cityHome, firstValue } from 'src/core/links'
 import { APP_STATE_PREFIX, takeFlow } from './state'
 
 // What the T-ID and VK ID return pages do with the address the service sent the browser to.
@@ -17,33 +18,27 @@ export type ReturnOutcome =
   /** the exchange ran; `result` is what the store action gave */
   | { kind: 'exchanged'; result: unknown }
 
-function one(q: LocationQuery[string] | undefined): string {
-  const v = Array.isArray(q) ? q[0] : q
-  return typeof v === 'string' ? v : ''
-}
-
-/** "/" + the chosen city's slug + "/", or "/" for none. */
-export function homePath(store: AppStore): string {
-  const city = store.getters['cityForm/CITY'] as City | null | undefined
-  return city?.slug ? `/${encodeURIComponent(city.slug)}/` : '/'
+/** The chosen city's start page. */
+function homePath(store: AppStore): string {
+  return cityHome(store.getters['cityForm/CITY'] as City | null | undefined)
 }
 
 export async function tinReturn(store: AppStore, query: LocationQuery): Promise<ReturnOutcome> {
-  const state = one(query.state)
+  const state = firstValue(query.state)
   if (state.startsWith(APP_STATE_PREFIX)) return { kind: 'app' }
   if (store.getters['user/USER_AUTHORIZED']) return { kind: 'home', path: homePath(store) }
   if (!takeFlow('tf', state)) return { kind: 'refused' }
-  return { kind: 'exchanged', result: await store.dispatch('user/GET_TOKEN_FROM_TIN', one(query.code)) }
+  return { kind: 'exchanged', result: await store.dispatch('user/GET_TOKEN_FROM_TIN', firstValue(query.code)) }
 }
 
 export async function vkReturn(store: AppStore, query: LocationQuery): Promise<ReturnOutcome> {
   if (store.getters['user/USER_AUTHORIZED']) return { kind: 'home', path: homePath(store) }
-  const flow = takeFlow('vk', one(query.state))
+  const flow = takeFlow('vk', firstValue(query.state))
   if (!flow?.verifier) return { kind: 'refused' }
   // the action sends its `state` as the code verifier
   const result = await store.dispatch('user/GET_TOKEN_FROM_VK', {
-    code: one(query.code),
-    device_id: one(query.device_id),
+    code: firstValue(query.code),
+    device_id: firstValue(query.device_id),
     state: flow.verifier,
   })
   return { kind: 'exchanged', result }

@@ -1,9 +1,10 @@
 import { createRouter, createWebHistory, createMemoryHistory, type Router } from 'vue-router'
 import { routes } from './routes'
+import { isDotSegment } from '../links'
 
 /** Path parameters are single segments: "." and ".." never reach a page. */
 function hasDotSegment(params: Record<string, string | string[]>): boolean {
-  return Object.values(params).some((v) => (Array.isArray(v) ? v : [v]).some((s) => s === '.' || s === '..'))
+  return Object.values(params).some((v) => (Array.isArray(v) ? v : [v]).some(isDotSegment))
 }
 
 export function createAppRouter(memory = false): Router {

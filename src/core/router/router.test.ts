@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { installPreFetch, type PreFetchFn } from './prefetch'
+import { installPreFetch, type PreFetchContext, type PreFetchFn } from './prefetch'
 import { createAppRouter } from './index'
 import { shopChildren } from './routes'
 import { createAppStore } from '../store'
@@ -10,19 +10,23 @@ function comp(name: string, preFetch?: PreFetchFn) {
   return defineComponent({ name, preFetch, render: () => h('div', name) })
 }
 
-function harness(layoutFetch: PreFetchFn, pageFetch: PreFetchFn) {
+function harness(layoutFetch: PreFetchFn, pageFetch: PreFetchFn, notFoundFetch?: PreFetchFn) {
   const routes: RouteRecordRaw[] = [
     { path: '/:city?', component: comp('Layout', layoutFetch), children: [
       { path: '', component: comp('Home', pageFetch) },
       { path: 'basket', component: comp('Basket', pageFetch) },
       { path: 'other', component: comp('Other') },
     ] },
+    { path: '/:city?/404', component: comp('NotFoundLayout'), children: [
+      { path: '', name: 'NotFound', component: comp('NotFound', notFoundFetch) },
+    ] },
   ]
   const router = createRouter({ history: createMemoryHistory(), routes })
-  const hooks = { onStart: vi.fn(), onEnd: vi.fn() }
+  const events: string[] = []
+  const hooks = { onStart: vi.fn(() => events.push('bar on')), onEnd: vi.fn(() => events.push('bar off')) }
   installPreFetch(router, createAppStore(), hooks)
   router.onError(() => {})
-  return { router, hooks }
+  return { router, hooks, events }
 }
 
 describe('pre-fetch runner', () => {
@@ -37,6 +41,13 @@ describe('pre-fetch runner', () => {
     expect(order).toEqual(['layout /kursk', 'page /kursk', 'layout /kursk/basket', 'page /kursk/basket'])
   })
 
+  it('runs the loading bar while the page pre-fetch runs, not the layout\'s', async () => {
+    const { router, events } = harness(() => { events.push('layout') }, async () => { events.push('page') })
+    await router.push('/basket')
+    await router.push('/other')
+    expect(events).toEqual(['layout', 'bar on', 'page', 'bar off', 'layout'])
+  })
+
   it('stops at the first redirect and follows it', async () => {
     const page = vi.fn()
     const { router } = harness(({ currentRoute, redirect }) => { if (currentRoute.path === '/basket') redirect('/other') }, page)
@@ -45,11 +56,64 @@ describe('pre-fetch runner', () => {
     expect(page).not.toHaveBeenCalled()
   })
 
-  it('ends the loading bar and fails the navigation when a pre-fetch throws', async () => {
-    const { router, hooks } = harness(() => {}, () => { throw new Error('boom') })
+  const boom = () => { throw new Error('boom') }
+  const missing = async () => ({ code: 404 })
+
+  it.each([
+    ['throws', boom, '/kursk/basket', '/kursk/404'],
+    ['throws', boom, '/basket', '/404'],
+    ['throws', boom, '/kursk', '/kursk/404'],
+    ['ends with a 404 result', missing, '/kursk/basket', '/kursk/404'],
+    ['ends with a 404 result', missing, '/basket', '/404'],
+  ])('a page pre-fetch that %s sends %s to the not-found page %s', async (_what, page, from, to) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, hooks } = harness(() => {}, page)
+    await router.push(from)
+    expect(router.currentRoute.value.fullPath).toBe(to)
+    expect(router.currentRoute.value.name).toBe('NotFound')
+    expect([hooks.onStart.mock.calls.length, hooks.onEnd.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['throws', ({ redirect }: PreFetchContext) => { redirect('/other'); throw new Error('boom') }],
+    ['ends with a 404 result', ({ redirect }: PreFetchContext) => { redirect('/kursk/other'); return { code: 404 } }],
+  ])('a redirect asked for still wins when the page pre-fetch then %s', async (_what, page) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router } = harness(() => {}, page)
+    await router.push('/kursk/basket')
+    expect(router.currentRoute.value.path).toMatch(/\/other$/)
+  })
+
+  it.each([null, { code: 200 }, { code: '404' }, 'done'])('a page pre-fetch ending with %j opens its page', async (result) => {
+    const { router } = harness(() => {}, () => result)
+    await router.push('/kursk/basket')
+    expect(router.currentRoute.value.fullPath).toBe('/kursk/basket')
+  })
+
+  it('the not-found page opens even when its own pre-fetch fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const notFound = vi.fn(boom)
+    const { router } = harness(() => {}, boom, notFound)
+    await router.push('/kursk/basket')
+    expect(router.currentRoute.value.fullPath).toBe('/kursk/404')
+    expect(notFound).toHaveBeenCalledOnce()
+  })
+
+  it('a layout that stops skips the page pre-fetch and the navigation goes on', async () => {
+    const page = vi.fn()
+    const { router, hooks } = harness(({ stop }) => stop(), page)
+    await router.push('/kursk/basket')
+    expect(router.currentRoute.value.fullPath).toBe('/kursk/basket')
+    expect(page).not.toHaveBeenCalled()
+    expect(hooks.onStart).not.toHaveBeenCalled()
+  })
+
+  it('a layout that throws fails the navigation without starting the loading bar', async () => {
+    const page = vi.fn()
+    const { router, hooks } = harness(boom, page)
     await expect(router.push('/basket')).rejects.toThrow('boom')
-    expect(hooks.onStart).toHaveBeenCalled()
-    expect(hooks.onEnd).toHaveBeenCalled()
+    expect(page).not.toHaveBeenCalled()
+    expect(hooks.onStart).not.toHaveBeenCalled()
   })
 })
 

@@ -1,20 +1,16 @@
 import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router'
 import { createAppStore } from '../store'
 import type { RegionsReply } from '../store/cityForm/types'
+import { notFoundPath, routeParam } from '../links'
 
 // The guards ask the back end through a store of their own: it never holds a
 // session or a chosen city, so its calls go out as a guest of the default city.
 export const guardStore = createAppStore()
 
-function param(route: RouteLocationNormalized, name: string): string {
-  const v = route.params[name]
-  return (Array.isArray(v) ? v[0] : v) ?? ''
-}
-
 export async function cityGuard(to: RouteLocationNormalized) {
   await guardStore.dispatch('cityForm/GET_LOCATIONS')
   const regions = (guardStore.getters['cityForm/LOCATIONS'] as RegionsReply | null)?.results ?? []
-  const city = param(to, 'city')
+  const city = routeParam(to, 'city')
   if (!city) return true
   const whole = to.path.replaceAll('/', '')
   const known = regions.some((r) => r.cities.some((c) => c.slug === city || c.slug === whole))
@@ -22,7 +18,7 @@ export async function cityGuard(to: RouteLocationNormalized) {
 }
 
 export async function catalogGuard(to: RouteLocationNormalized) {
-  const slug = param(to, 'category_id')
+  const slug = routeParam(to, 'category_id')
   if (!slug) return true
   try {
     await guardStore.dispatch('categories/GET_NCATEGORY_BY_SLUG', { data: { slug, freeDelivery: false } })
@@ -33,8 +29,7 @@ export async function catalogGuard(to: RouteLocationNormalized) {
 }
 
 export function catchAllGuard(to: RouteLocationNormalized) {
-  const city = param(to, 'city')
-  return city ? `/${encodeURIComponent(city)}/404` : '/404'
+  return notFoundPath(routeParam(to, 'city'))
 }
 
 const notFoundPage = () => import('src/shell/pages/NotFound404.vue')

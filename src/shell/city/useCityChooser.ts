@@ -8,7 +8,7 @@ import type { City, Region, RegionsReply } from 'src/core/store/cityForm/types'
 import { reloadApp } from 'src/platform/reload'
 import { RequestError } from 'src/core/request'
 import { failureDetail, logFailure } from 'src/core/store/helpers'
-import { cityPath } from './cityPath'
+import { pathInCity, routeParam } from 'src/core/links'
 import { buildCitySearchIndex, type CitySearchIndex, type CitySearchResult } from './citySearchIndex'
 
 export const CITY_STORAGE_KEY = 'USER_CITY_ID'
@@ -130,8 +130,7 @@ export function useCityChooser(options: { desktop: boolean }) {
       if (saved === false) throw new Error(FAILURE_TEXT)
       deviceStorage.set(CITY_STORAGE_KEY, city.id)
       closeDialog()
-      const oldSlug = String((Array.isArray(route.params.city) ? route.params.city[0] : route.params.city) ?? '')
-      await router.replace({ path: cityPath(route.path, oldSlug, city.slug), query: route.query })
+      await router.replace({ path: pathInCity(route.path, routeParam(route, 'city'), city.slug), query: route.query })
       deviceStorage.remove(HIDE_PLASH_KEY)
       if (source.kind === 'align') alignMark.set(city.id)
       reloadApp()
@@ -145,7 +144,7 @@ export function useCityChooser(options: { desktop: boolean }) {
 
   /** Desktop: the city that the path names (no segment or an unknown one: the default city). */
   function pathCity(reply: RegionsReply): City {
-    const slug = String((Array.isArray(route.params.city) ? route.params.city[0] : route.params.city) ?? '') || defaultCity.slug
+    const slug = routeParam(route, 'city') || defaultCity.slug
     let found: City | undefined
     let fallback: City | undefined
     for (const region of reply.results) {

@@ -4,7 +4,7 @@ import { Quasar } from 'quasar'
 import CarouselAdvantages, { type AdvantageSlide } from './CarouselAdvantages.vue'
 import Advantages from './Advantages.vue'
 import ProductSliderSkeletonDesktop from './ProductSliderSkeletonDesktop.vue'
-import { hotlineHref } from './hotline'
+import { contacts } from 'src/shell/header/contacts'
 
 const quasar: [typeof Quasar, object] = [Quasar, {}]
 
@@ -24,7 +24,7 @@ describe('CarouselAdvantages', () => {
       expect(card.text().includes('(С 8:00 по 22:00)')).toBe(i === hotlineCard)
       expect(card.text()).toContain(`Заголовок ${i}`)
     })
-    if (hotlineCard >= 0) expect(cards[hotlineCard]!.get('a').attributes('href')).toBe(hotlineHref())
+    if (hotlineCard >= 0) expect(cards[hotlineCard]!.get('a').attributes('href')).toBe(contacts.hotlineHref)
   })
 
   it('takes each picture from the app’s own about folder, whatever the page path', () => {
@@ -36,9 +36,9 @@ describe('CarouselAdvantages', () => {
   })
 })
 
-describe('hotlineHref', () => {
+describe('the hotline link', () => {
   it('keeps only the digits of the number', () => {
-    expect(hotlineHref()).toMatch(/^tel:\+?\d+$/)
+    expect(contacts.hotlineHref).toMatch(/^tel:\+?\d+$/)
   })
 })
 

@@ -1,6 +1,4 @@
 import { settings } from 'src/core/settings'
-import { cityPrefix } from 'src/core/store/cityForm/cities'
-import type { City } from 'src/core/store/cityForm/types'
 
 export interface MenuLink {
   icon: string
@@ -63,8 +61,3 @@ export const sideMenuItems: MenuItem[] = [
   { icon: 'contacts', title: 'Контакты', type: 'link', link: '/contacts' },
   { icon: 'vacancies', title: 'Вакансии', type: 'link', link: '/vacancies' },
 ]
-
-/** An in-app path in the chosen city: "/moskva/drugstores", or the bare path for the default city. */
-export function cityLink(city: City | null | '' | undefined, path: string): string {
-  return `${cityPrefix(city)}${path}`
-}

@@ -1,6 +1,7 @@
 // Contacts and outside addresses of the shell: the shared settings, and the shell's own
 // values (legal details, social page, chat page) as build-time VITE_* variables.
 import { settings } from 'src/core/settings'
+import { telHref } from 'src/core/links'
 
 const env = import.meta.env as Record<string, string | undefined>
 const text = (name: string, fallback: string) => {
@@ -11,6 +12,8 @@ const text = (name: string, fallback: string) => {
 export const contacts = {
   /** The hotline as shown; calls dial its digits. */
   hotline: settings.hotline,
+  /** The hotline's `tel:` address. */
+  hotlineHref: telHref(settings.hotline),
   hotlineHours: '( с 8:00 до 22:00 по мск)',
 
   company: 'ООО «ВЕЛКОР»',
@@ -34,10 +37,4 @@ export const contacts = {
 
   /** The chat maker's page, opened in the phone app on iOS. */
   chatPage: text('VITE_CHAT_PAGE', 'https://crm.kelmo.example/online/chat'),
-}
-
-/** The hotline as a `tel:` address (digits and a leading plus only). */
-export function telHref(number: string = contacts.hotline): string {
-  const digits = number.replace(/[^\d+]/g, '')
-  return `tel:${digits}`
 }

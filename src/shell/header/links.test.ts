@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Category } from 'src/core/store/categories/types'
-import { activeSubcategories, categoryPath, cityPath, crawlerTree, fastLinks, headerCounts, iconBlocks, shownLinks, slugSegment, topMenu } from './links'
+import { activeSubcategories, categoryPath, crawlerTree, fastLinks, headerCounts, iconBlocks, shownLinks, slugSegment, topMenu } from './links'
 
 const MOSKVA = { id: 'c-msk', name: 'Москва', slug: 'moskva' }
-const BELGOROD = { id: '17c304fd-27c4-11e6-a3e4-001e6784c60c', name: 'Белгород', slug: 'belgorod' }
-
-describe('cityPath', () => {
-  it.each([
-    [null, '/basket', '/basket'],
-    ['', '/basket', '/basket'],
-    [undefined, '/', '/'],
-    [BELGOROD, '/basket', '/basket'],
-    [MOSKVA, '/basket', '/moskva/basket'],
-    [MOSKVA, '/', '/moskva/'],
-    [MOSKVA, 'faq', '/moskva/faq'],
-    [MOSKVA, '/personal-area?tab=orders', '/moskva/personal-area?tab=orders'],
-  ] as const)('%j + %s → %s', (city, path, expected) => {
-    expect(cityPath(city, path)).toBe(expected)
-  })
-})
 
 describe('links by window width', () => {
   it.each([

@@ -1,13 +1,5 @@
-import { cityPrefix } from 'src/core/store/cityForm/cities'
-import type { City } from 'src/core/store/cityForm/types'
+import { cityPath, type ChosenCity } from 'src/core/links'
 import type { Category } from 'src/core/store/categories/types'
-
-export type ChosenCity = City | null | '' | undefined
-
-/** A shop path under the chosen city: "/moskva/basket", or "/basket" for the default city. */
-export function cityPath(city: ChosenCity, path: string): string {
-  return cityPrefix(city) + (path.startsWith('/') ? path : `/${path}`)
-}
 
 /** Windows at least this wide show the longer link lists. */
 export const WIDE = 1280

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { convertLayout, keyboardLayoutMap } from './keyboardLayout'
 import { entryText, moveFocus, priceText, searchEntries } from './entries'
-import { productTarget, suggestionTarget, typedQueryTarget } from './nav'
+import { suggestionTarget, typedQueryTarget } from './nav'
 
 describe('keyboard layout conversion', () => {
   it('maps the 63 Latin keys of the layout', () => {
@@ -77,14 +77,5 @@ describe('search targets', () => {
 
   it('a suggestion is not converted and carries no noTerm', () => {
     expect(suggestionTarget(moskva, 'fcgbhby')).toEqual({ path: '/moskva/search', query: { query: 'fcgbhby', limit: '20' } })
-  })
-
-  it.each([
-    [{ url: 'aspirin-500' }, '/moskva/product/aspirin-500'],
-    [{ url: 'a/../../basket' }, '/moskva/product/a%2F..%2F..%2Fbasket'],
-    [{ url: '..' }, null],
-    [{ url: '' }, null],
-  ])('product %o opens %s', (product, path) => {
-    expect(productTarget(moskva, product)).toBe(path)
   })
 })

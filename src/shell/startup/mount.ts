@@ -5,12 +5,8 @@ import { settings } from 'src/core/settings'
 import { failureStatus, logFailure } from 'src/core/store/helpers'
 import { LocalStorageService } from 'src/core/store/localStorage/service'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
+import { firstValue } from 'src/core/links'
 import { isAccessToken } from './prefetch'
-
-function firstText(value: LocationQuery[string] | undefined): string | null {
-  const v = Array.isArray(value) ? value[0] : value
-  return typeof v === 'string' ? v : null
-}
 
 /** The guest record is in the store before any page reads its counts. */
 export function loadGuestData(store: AppStore): void {
@@ -18,12 +14,12 @@ export function loadGuestData(store: AppStore): void {
 }
 
 export function applyFreeDeliveryQuery(store: AppStore, query: LocationQuery): void {
-  if (firstText(query.freeDelivery) === 'true') store.commit('categories/SET_FREE_DELIVERY', true)
+  if (firstValue(query.freeDelivery) === 'true') store.commit('categories/SET_FREE_DELIVERY', true)
 }
 
 /** The checkout sends the advertising source with the order. */
 export function rememberUtmSource(query: LocationQuery): void {
-  const source = firstText(query.utm_source)
+  const source = firstValue(query.utm_source, null)
   if (source !== null) deviceStorage.set('utm_source', source)
 }
 

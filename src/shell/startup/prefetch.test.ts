@@ -129,7 +129,17 @@ describe('layout pre-fetch', () => {
   it('sets no city when the regions cannot be loaded, and does not fail', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { store, types } = harness({}, () => Promise.reject(failed(503)))
-    await expect(layoutPreFetch(store, routeTo('kursk'))).resolves.toBeUndefined()
+    const stop = vi.fn()
+    await expect(layoutPreFetch(store, routeTo('kursk'), stop)).resolves.toBeUndefined()
     expect(types()).not.toContain('cityForm/SET_CITY')
+    // the page's own pre-fetch is skipped
+    expect(stop).toHaveBeenCalledOnce()
+  })
+
+  it('lets the page pre-fetch run once the city is set', async () => {
+    const { store } = harness()
+    const stop = vi.fn()
+    await layoutPreFetch(store, routeTo('kursk'), stop)
+    expect(stop).not.toHaveBeenCalled()
   })
 })

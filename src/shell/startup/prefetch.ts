@@ -6,6 +6,7 @@ import { logFailure } from 'src/core/store/helpers'
 import { defaultCity } from 'src/core/store/cityForm/cities'
 import type { City, RegionsReply } from 'src/core/store/cityForm/types'
 import type { AccessToken } from 'src/core/store/user/types'
+import { routeParam } from 'src/core/links'
 
 /** The platform record the store keeps: user agent and device flags. */
 export interface PlatformRecord {
@@ -37,11 +38,6 @@ export function isAccessToken(value: unknown): value is AccessToken {
 export function isSessionRefused(err: unknown): boolean {
   if (err instanceof RequestError) return err.status === 401
   return err instanceof Error && err.message === 'нет токена'
-}
-
-function routeParam(route: RouteLocationNormalized, name: string): string {
-  const v = route.params[name]
-  return (Array.isArray(v) ? v[0] : v) ?? ''
 }
 
 /** The city a path segment names; no segment means the default city. The last match wins. */
@@ -82,8 +78,11 @@ export async function restoreCookieSession(store: AppStore): Promise<void> {
   }
 }
 
-/** What the layouts do before every page under a city: platform, session, visitor id, city. */
-export async function layoutPreFetch(store: AppStore, route: RouteLocationNormalized): Promise<void> {
+/**
+ * What the layouts do before every page under a city: platform, session, visitor id, city.
+ * Without the regions it ends there: `stop` skips the page's pre-fetch and the page opens.
+ */
+export async function layoutPreFetch(store: AppStore, route: RouteLocationNormalized, stop: () => void = () => {}): Promise<void> {
   store.commit('device/SET_PLATFORM', platformRecord())
   await store.dispatch('user/CHECK_TOKEN')
   await restoreCookieSession(store)
@@ -92,8 +91,9 @@ export async function layoutPreFetch(store: AppStore, route: RouteLocationNormal
   try {
     reply = (await store.dispatch('cityForm/GET_LOCATIONS')) as RegionsReply
   } catch (err) {
-    // Without the regions the city stays as it was; the page still opens.
+    // the city stays as it was
     logFailure('cityForm/GET_LOCATIONS', err)
+    stop()
     return
   }
   store.commit('cityForm/SET_CITY', cityOfPath(reply, routeParam(route, 'city')))

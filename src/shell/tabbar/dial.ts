@@ -1,4 +1,4 @@
-import { telHref } from 'src/shell/header/contacts'
+import { contacts } from 'src/shell/header/contacts'
 
 declare global {
   interface Window {
@@ -9,7 +9,7 @@ declare global {
 
 /** Hands the hotline to the phone: the location is replaced by its `tel:` address. */
 export function dialHotline(): void {
-  const href = telHref()
+  const href = contacts.hotlineHref
   ;(window.__dialled ??= []).push(href)
   window.location.replace(href)
 }

@@ -1,4 +1,4 @@
-import { cityPath, type ChosenCity } from 'src/shell/header/links'
+import { cityPath, type ChosenCity } from 'src/core/links'
 
 export interface Tab {
   icon: string

@@ -24,8 +24,3 @@ export function orderRegionCities(region: Region): Region {
   region.cities = [...first, ...rest]
   return region
 }
-
-/** "/slug" for a chosen city, "" for the default one. */
-export function cityPrefix(city: City | null | '' | undefined): string {
-  return city && city.slug && city.slug !== defaultCity.slug ? `/${city.slug}` : ''
-}

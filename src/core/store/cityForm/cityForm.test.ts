@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mockBackend, http, HttpResponse, API, createAppStore } from '../../../../test/store-harness'
-import { DEFAULT_REGION_ID, PINNED_CITY_ID, defaultCity, orderRegionCities, cityPrefix } from './cities'
+import { DEFAULT_REGION_ID, PINNED_CITY_ID, defaultCity, orderRegionCities } from './cities'
 import type { Region } from './types'
 
 const city = (id: string, name: string, slug = id) => ({ id, name, slug })
@@ -70,15 +70,6 @@ describe('cityForm', () => {
     await createAppStore().dispatch('cityForm/GET_CITY_BY_ID', { city_id: 'a/b c' })
     expect(backend.calls[0]!.url.pathname).toBe('/api/v1/points/cities/a%2Fb%20c')
     await expect(createAppStore().dispatch('cityForm/GET_CITY_BY_ID', { city_id: '..' })).rejects.toThrow()
-  })
-
-  it.each([
-    [kursk, '/kursk'],
-    [{ ...defaultCity }, ''],
-    [null, ''],
-    ['', ''],
-  ])('the link prefix of %j is "%s"', (c, prefix) => {
-    expect(cityPrefix(c as never)).toBe(prefix)
   })
 })
 

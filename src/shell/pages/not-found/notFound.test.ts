@@ -5,7 +5,8 @@ import { API, HttpResponse, createAppStore, http, mockBackend } from '../../../.
 import { flushPromises, mountCard, product } from 'src/products/testing'
 import Desktop404 from './Desktop404.vue'
 import Error404 from '../Error404.vue'
-import { CAMPAIGNS_MAX_AGE, homePath, notFoundPath, notFoundPreFetch } from './notFound'
+import { notFoundPreFetch } from './notFoundPreFetch'
+import { CAMPAIGNS_MAX_AGE, campaignChannel, campaignsDue } from './notFoundRules'
 
 const backend = mockBackend(
   http.get(`${API}/v2/seo/articles`, () => HttpResponse.json({ results: [], totalPages: 0 })),
@@ -15,15 +16,24 @@ const backend = mockBackend(
 
 const paths = () => backend.calls.map((c) => c.url.pathname + c.url.search)
 
-describe('addresses', () => {
+describe('rules', () => {
   it.each([
-    [{}, '/', '/404'],
-    [{ city: '' }, '/', '/404'],
-    [{ city: 'kursk' }, '/kursk/', '/kursk/404'],
-    [{ city: 'a/b' }, '/a%2Fb/', '/a%2Fb/404'],
-  ])('city %j: home %s, not found %s', (params, home, notFound) => {
-    expect(homePath({ params })).toBe(home)
-    expect(notFoundPath({ params })).toBe(notFound)
+    ['no stamp', undefined, true],
+    ['an empty stamp', '', true],
+    ['an unreadable stamp', 'soon', true],
+    ['a fresh date', new Date(1_000_000), false],
+    ['a fresh stamp as text', new Date(1_000_000).toISOString(), false],
+    ['a stamp just young enough', 1_000_000 - CAMPAIGNS_MAX_AGE + 1, false],
+    ['a stamp 15 minutes old', 1_000_000 - CAMPAIGNS_MAX_AGE, true],
+  ])('%s: campaigns due %s', (_what, stamp, due) => {
+    expect(campaignsDue(stamp, 1_000_000)).toBe(due)
+  })
+
+  it.each([
+    [{ mobile: true, desktop: false }, 'app'],
+    [{ mobile: false, desktop: true }, 'web'],
+  ])('platform %j asks for the campaigns of %s', (is, channel) => {
+    expect(campaignChannel(is)).toBe(channel)
   })
 })
 
