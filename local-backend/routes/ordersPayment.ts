@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import type { SeedCustomer } from '../data/customers'
 import type { OrderRecord } from '../data/orders-seed'
 import { customerOrders, orderById } from '../data/orders-store'
+import { isLoopbackOrigin } from '../util'
 import { PAYMENT_WINDOW, amountDue, conflict, deliveryCost, invalid, isPurchase, num, setStatus, text, withOrderOf } from './ordersKit'
 
 // The payment link of an order, the stand-in bank's page that takes or declines the payment
@@ -21,8 +22,18 @@ interface PaymentSession {
 
 const payments = (db: Db) => db.slot('orders.payments', () => new Map<string, PaymentSession>())
 
+/**
+ * The storefront's own origins for this call: the host it came to (which serves the app),
+ * and the calling page's origin when it is a page the back end lets call in.
+ */
+function siteOrigins(c: Context): string[] {
+  const own = new URL(c.req.url).origin
+  const page = c.req.header('origin')
+  return page && page !== own && isLoopbackOrigin(page) ? [own, page] : [own]
+}
+
 /** Return address to the storefront's result page of this order; anything else is refused. */
-function returnAddress(raw: string | undefined, page: 'payment-complite' | 'payment-failed', orderId: string): string | null {
+function returnAddress(raw: string | undefined, page: 'payment-complite' | 'payment-failed', orderId: string, origins: string[]): string | null {
   if (!raw) return null
   let url: URL
   try {
@@ -30,7 +41,8 @@ function returnAddress(raw: string | undefined, page: 'payment-complite' | 'paym
   } catch {
     return null
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  // a bank page that sends the shopper to any host would be an open redirect
+  if (!origins.includes(url.origin)) return null
   if (url.pathname !== `/${page}` || url.searchParams.get('id') !== orderId) return null
   return url.href
 }
@@ -59,8 +71,9 @@ export function registerOrderPayment(app: Hono, db: Db) {
     if (!order.isActive) return conflict(c, 'Заказ отменен или завершен')
     if (order.isPaymentDone) return conflict(c, 'Заказ уже оплачен')
     const id = text(order.id)
-    const successUrl = returnAddress(c.req.query('success_url'), 'payment-complite', id)
-    const failureUrl = returnAddress(c.req.query('failure_url'), 'payment-failed', id)
+    const origins = siteOrigins(c)
+    const successUrl = returnAddress(c.req.query('success_url'), 'payment-complite', id, origins)
+    const failureUrl = returnAddress(c.req.query('failure_url'), 'payment-failed', id, origins)
     if (!successUrl || !failureUrl) return invalid(c, 'Неверный адрес возврата')
     const sid = crypto.randomUUID()
     payments(db).set(sid, {
