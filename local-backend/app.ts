@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Db } from './db'
 import { testingHooks } from './testing'
+import { isLoopbackOrigin } from './util'
 import { registerPoints } from './routes/points'
 import { registerUsers } from './routes/users'
 import { registerModules } from './routes'
@@ -25,9 +26,8 @@ export function createBackend(opts: BackendOptions = {}) {
     },
   })
 
-  // Pages served from another loopback origin (the dev server, component tests) may call in.
   app.use('/api/*', cors({
-    origin: (o) => (/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(o) ? o : null),
+    origin: (o) => (isLoopbackOrigin(o) ? o : null),
     credentials: true,
     exposeHeaders: ['x-captcha-id'],
   }))

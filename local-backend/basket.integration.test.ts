@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ALINA, alinaStore, useBackend } from './testkit'
 import { allProducts } from './data/catalog'
+import { customerOrders } from './data/orders-store'
 import type { BasketInfo, CreateOrderBody, PickupInventory } from 'src/core/store/basketNew/types'
 
 const backend = useBackend()
@@ -48,8 +49,7 @@ describe('server basket against local-backend', () => {
     // A second press of the button with the same key gets the same order back.
     const again = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
     expect(again.id).toBe(order.id)
-    const orders = backend.db.slot<{ byCustomer: Map<string, Array<{ id: string }>> }>('orders', () => ({ byCustomer: new Map() }))
-    expect(orders.byCustomer.get(ALINA.local_id)!.filter((o) => o.id === order.id)).toHaveLength(1)
+    expect(customerOrders(backend.db, ALINA.local_id).filter((o) => o.id === order.id)).toHaveLength(1)
 
     // The ordered lines left the basket.
     await store.dispatch('basketNew/GET_PRODUCTS_IN_BASKET')

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { alinaStore, press, useBackend } from './testkit'
 import { createBackend } from './app'
 import { allProducts } from './data/catalog'
+import { customers } from './data/customers'
+import { seedOrdersOf } from './data/orders-seed'
 import { settings } from 'src/core/settings'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
 import type { Order, OrderPage } from 'src/core/store/user/orderTypes'
+import type { BasketInfo, PickupInventory } from 'src/core/store/basketNew/types'
 
 useBackend()
 const alina = alinaStore
@@ -158,6 +161,25 @@ describe('order endpoints', () => {
     const reply = await json(app, '/api/v1/reviews/order-review', { method: 'POST', body: JSON.stringify({ stars, feedback: 'Хорошо', orderId: order.id }) })
     expect(reply.status).toBe(status)
     if (status === 200) expect(reply.body.feedback).toEqual({ stars, feedback: 'Хорошо' })
+  })
+
+  it('a checkout as the first call of a fresh back end keeps every seeded history and its receipts', async () => {
+    const app = fresh()
+    const product = allProducts().find((p) => p.stock === 'normal' && !p.isPrescription && !p.pku && p.limit > 0 && !p.cold)!
+    await json(app, `/api/v1/baskets/products/${product.id}?count=1&isChecked=true`, { method: 'PUT' })
+    const places = (await json(app, '/api/v1/baskets/from/pickup/inventories?variantType=today')).body as PickupInventory[]
+    const place = places.find((i) => i.status === 'Все в наличии' && !i.pharmacy.isParcelAutomat && !i.pharmacy.isPayBlocked)!
+    const basket = (await json(app, `/api/v1/baskets/from/pickup/pharmacy?pharmacyId=${place.pharmacy.id}`, { method: 'PUT' })).body as BasketInfo
+    const data = { wayToGetType: 'pickup', variantType: 'today', paymentMethod: 'online', idempotencyKey: basket.idempotencyKey, addressId: null, comment: null }
+    const made = await json(app, '/api/v1/orders', { method: 'POST', body: JSON.stringify(data) })
+    expect(made.status).toBe(201)
+    // another customer's finished seeded order, never listed in this back end yet
+    const other = customers[1]!.id
+    const receipt = seedOrdersOf(other).flatMap((o) => (o.checks as Array<{ path: string }> | null) ?? [])[0]!
+    expect((await app.request(receipt.path)).status).toBe(200)
+    const mine = await all(app)
+    expect(mine[0]!.id).toBe(made.body.id)
+    expect(mine).toHaveLength(seedOrdersOf(customers[0]!.id).length + 1)
   })
 
   it('the bank page of an unknown payment says so', async () => {

@@ -49,3 +49,6 @@ export function paged<T>(items: T[], page: number, size: number, extra: Record<s
 export function cityIdOf(c: Context): string {
   return c.req.header('x-city-id') || '17c304fd-27c4-11e6-a3e4-001e6784c60c'
 }
+
+/** Pages served from another loopback origin (the dev server, component tests) may call in. */
+export const isLoopbackOrigin = (origin: string) => /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)

@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import type { Personal } from '../data/catalog-listing'
 import { customerOf } from '../util'
 import { favouriteProductIds } from './profile'
-import { basketCountOf } from './basket'
+import { basketCountOf } from '../data/basket-state'
 
 /** Card marks of the signed-in customer of the call (by the token, never by a bare user-id header). */
 export function personalOf(c: Context, db: Db): Personal | null {

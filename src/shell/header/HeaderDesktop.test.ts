@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, createAppStore, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { deviceStorage } from 'src/core/storage'
@@ -6,6 +7,7 @@ import { loadSupportChat, openSupportChat } from 'src/shell/chat/supportChat'
 import { reloadApp } from 'src/platform/reload'
 import type { Category } from 'src/core/store/categories/types'
 import HeaderDesktop from './HeaderDesktop.vue'
+import { addressDialogs } from './preferredAddress'
 import { flushPromises, mountPart } from './testing'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
@@ -203,5 +205,79 @@ describe('HeaderDesktop collapse and cards', () => {
     await wrapper.get('[data-test="city-confirm"]').trigger('click')
     expect(deviceStorage.get('USER_CITY_ID')).toBe(store.getters['user/USER_CITY_ID'])
     expect(wrapper.find('[data-test="city-card"]').exists()).toBe(false)
+  })
+})
+
+describe('HeaderDesktop address dialogs, once the basket and the maps register them', () => {
+  const ChooseStub = defineComponent({
+    name: 'ChooseStub',
+    props: { showAddressChoose: Boolean, addressHeader: Boolean },
+    emits: ['close', 'showMap', 'hide'],
+    render: () => h('div', { 'data-test': 'address-choose' }),
+  })
+  const MapStub = defineComponent({
+    name: 'MapStub',
+    props: { drugstores: { type: Array, default: () => [] }, city: { type: null, default: null }, basket: Boolean, address: Boolean },
+    emits: ['setAddress'],
+    render: () => h('div', { 'data-test': 'address-map' }),
+  })
+  const saved = { results: [{ id: 'addr-1', isPickup: false }], page: 1, totalPages: 1, totalCount: 1 }
+  const drugstores = [{ id: 'ds-1' }, { id: 'pm-1', isParcelAutomat: true }]
+
+  beforeEach(() => {
+    addressDialogs.DeliveryAddressChoose = ChooseStub
+    addressDialogs.BaseMap = MapStub
+    backend.use(
+      http.get(`${API}/v1/addresses`, () => HttpResponse.json(saved)),
+      http.get(`${API}/v1/search/pharmacies/all`, () => HttpResponse.json(drugstores)),
+      http.patch(`${API}/v1/users/:id`, () => HttpResponse.json({ status: true, payload: {}, detail: '' })),
+    )
+  })
+  afterEach(() => {
+    addressDialogs.DeliveryAddressChoose = null
+    addressDialogs.BaseMap = null
+  })
+
+  const askFromCityLine = async (w: Awaited<ReturnType<typeof mountPart>>['wrapper']) => {
+    w.findComponent({ name: 'CityForm' }).vm.$emit('showDeliveryAddress')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+  const patches = () => backend.calls.filter((c) => c.method === 'PATCH').map((c) => JSON.parse(c.body) as unknown)
+
+  it('the city line of a customer with an address opens the saved addresses, and a choice is saved', async () => {
+    const { wrapper } = await mountPart(HeaderDesktop, { store: customer({ address_id: 'ds-1' }) })
+    expect(wrapper.find('[data-test="address-card"]').exists()).toBe(false)
+    await askFromCityLine(wrapper)
+    expect(callsTo('/v1/addresses')).toHaveLength(1)
+    const choose = wrapper.findComponent(ChooseStub)
+    expect(choose.props()).toMatchObject({ showAddressChoose: true, addressHeader: true })
+    choose.vm.$emit('close', saved.results[0])
+    await flushPromises()
+    expect(patches()).toEqual([{ address: { address_id: 'addr-1', is_delivery_address: true } }])
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('pick-up opens the map of drugstores without parcel lockers, and a drugstore is saved', async () => {
+    const { wrapper } = await mountPart(HeaderDesktop, { store: customer() })
+    await wrapper.get('[data-test="address-add"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    wrapper.findComponent(ChooseStub).vm.$emit('showMap')
+    await flushPromises()
+    const map = wrapper.findComponent(MapStub)
+    expect(map.props('drugstores')).toEqual([{ id: 'ds-1' }])
+    map.vm.$emit('setAddress', { id: 'ds-1' })
+    await flushPromises()
+    expect(patches()).toEqual([{ address: { address_id: 'ds-1', is_delivery_address: false } }])
+  })
+
+  it('saved addresses that cannot be read leave the dialog closed, and the next ask tries again', async () => {
+    backend.use(http.get(`${API}/v1/addresses`, () => HttpResponse.json({ detail: 'нет' }, { status: 500 })))
+    const { wrapper } = await mountPart(HeaderDesktop, { store: customer({ address_id: 'ds-1' }) })
+    await askFromCityLine(wrapper)
+    expect(wrapper.findComponent(ChooseStub).exists()).toBe(false)
+    await askFromCityLine(wrapper)
+    expect(callsTo('/v1/addresses')).toHaveLength(2)
   })
 })

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in pages and a layout wrapper for tests */
 // Mounting helpers for the tests of the desktop header, the footers and the tab bar.
 import { defineComponent, h, type App, type Component } from 'vue'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Dialog, LocalStorage, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -70,6 +70,9 @@ export async function mountPart(
       stubs: { CityForm: true, Search: true, mainAccessibility: true, ...opts.stubs },
     },
   })
+  await flushPromises()
+  // parts loaded on first use have arrived, so a part that is missing is not merely late
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, store, router }
 }
