@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { createAppStore, type AppStore } from 'src/core/store'
-import type { AccessToken } from 'src/core/store/user/types'
+import type { AccessToken } from 'src/core/envelopes'
 import { settings } from 'src/core/settings'
 
 export { http, HttpResponse }

@@ -5,7 +5,7 @@ import { RequestError } from 'src/core/request'
 import { logFailure } from 'src/core/store/helpers'
 import { defaultCity } from 'src/core/store/cityForm/cities'
 import type { City, RegionsReply } from 'src/core/store/cityForm/types'
-import type { AccessToken } from 'src/core/store/user/types'
+import type { AccessToken } from 'src/core/envelopes'
 
 /** The platform record the store keeps: user agent and device flags. */
 export interface PlatformRecord {

@@ -1,6 +1,5 @@
 // State of the auth namespace and the records of the sign-in calls.
-import type { ApiResult } from '../types'
-import type { AccessToken } from '../user/types'
+import type { ApiResult, TokenReply } from '../../envelopes'
 
 /** The open step of the sign-in dialog; null while it is closed. */
 export type EntryAuth = 'signin' | 'signup' | 'verify'
@@ -56,7 +55,7 @@ export interface CodeCheckBody {
   code: string
 }
 
-export type TokenReply = ApiResult<AccessToken>
+export type { TokenReply }
 
 /** What the VK ID return page hands over; `state` is the PKCE code verifier. */
 export interface VkAuthArgs {

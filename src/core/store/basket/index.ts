@@ -4,8 +4,8 @@ import { settings } from '../../settings'
 import { channelCity, checkToken, segment, type Ctx } from '../helpers'
 import { paymentReturnUrls } from '../user/orders'
 import type { RootState } from '../types'
-import { basketHelpers, encodePath, russianDate, splitInventory } from './helpers'
-import { orderDraft, type BasketState, type LegacyBasket, type LegacyBasketLine, type MethodWayGet } from './types'
+import { basketHelpers, encodePath, orderDraft, russianDate, splitInventory } from './helpers'
+import type { BasketState, LegacyBasket, LegacyBasketLine, MethodWayGet } from './types'
 
 type Query = Record<string, QueryValue>
 type C = Ctx<BasketState>

@@ -2,7 +2,8 @@ import type { Module } from 'vuex'
 import { request } from '../../request'
 import { deviceStorage } from '../../storage'
 import { channelCity, checkToken, logFailure, segment, sessionCall, type Ctx } from '../helpers'
-import type { PagedResults, RootState } from '../types'
+import type { PagedResults } from '../../envelopes'
+import type { RootState } from '../types'
 import { inAddress, optional } from './helpers'
 import type {
   AddressSuggestion,

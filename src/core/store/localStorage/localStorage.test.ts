@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from 'src/core/store'
 import { deviceStorage } from 'src/core/storage'
 import { sentGoals } from 'src/platform/analytics'
-import { LocalStorageService } from './types'
+import { LocalStorageService } from './service'
 import type { GuestBasketLine, localData } from './types'
 
 const line = (id: string | number, amount = 1, checked = true, price = 100): GuestBasketLine =>

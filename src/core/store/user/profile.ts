@@ -3,19 +3,24 @@ import { request } from '../../request'
 import { apiUrl } from '../../settings'
 import { metrikaGoal } from 'src/platform/analytics'
 import { checkToken, logFailure, segment, sessionCall } from '../helpers'
-import type { PagedResults, RootState } from '../types'
+import type { PagedResults } from '../../envelopes'
+import type { RootState } from '../types'
 import type { Pharmacy, PromoCode } from '../basketNew/types'
 import type { UserState } from './types'
-import {
-  favouriteDrugstoreId,
-  type FavouriteDrugstore,
-  type FavouriteProduct,
-  type FavouriteProductsQuery,
-  type FavouritesCount,
-  type FavouritesPage,
+import type {
+  FavouriteDrugstore,
+  FavouriteProduct,
+  FavouriteProductsQuery,
+  FavouritesCount,
+  FavouritesPage,
 } from './profileTypes'
 
 const FAVOURITES_PAGE_SIZE = 20
+
+/** Id of a favourite drugstore entry, whichever form it has. */
+function favouriteDrugstoreId(entry: FavouriteDrugstore): string {
+  return typeof entry === 'object' && entry !== null ? String(entry.id) : String(entry)
+}
 
 export const profileMutations: MutationTree<UserState> = {
   SET_USER_FAV_COUNT(state, count: number) {

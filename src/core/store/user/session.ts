@@ -7,8 +7,9 @@ import { deviceStorage } from '../../storage'
 import { reloadApp } from 'src/platform/reload'
 import { metrikaGoal } from 'src/platform/analytics'
 import { checkToken, failureStatus, logFailure, segment } from '../helpers'
-import type { ApiResult, RootState } from '../types'
-import type { AccessToken, PreferredAddress, UserInfo, UserProfile, UserState } from './types'
+import type { AccessToken, ApiResult } from '../../envelopes'
+import type { RootState } from '../types'
+import type { PreferredAddress, UserInfo, UserProfile, UserState } from './types'
 
 const TEN_DAYS = 10
 

@@ -1,12 +1,9 @@
+import type { AccessToken } from '../../envelopes'
 import type { CancelReason, OrderPage } from './orderTypes'
 import type { FavouritesPage } from './profileTypes'
 import type { Pharmacy, PromoCode } from '../basketNew/types'
 
-export interface AccessToken {
-  token_id: string
-  local_id: string
-  expires_in: string
-}
+export type { AccessToken }
 
 export interface UserInfo {
   name?: string
