@@ -2,7 +2,7 @@
 // share. It imports nothing: any layer can take these types without pulling the store in.
 
 /** Reply envelope of the sign-in, session and profile calls. */
-export interface ApiResult<P = Record<string, unknown>> {
+export interface ApiResult<P = unknown> {
   status: boolean
   payload: P
   detail?: string

@@ -9,6 +9,7 @@ import { logFailure } from 'src/core/store/helpers'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
 import type { City } from 'src/core/store/cityForm/types'
+import type { VariantType, WayToGetType } from 'src/core/store/basketNew/types'
 import { matomoGoal, metrikaGoal } from 'src/platform/analytics'
 import { ecommerceProduct, pushEcommerce } from 'src/platform/ecommerce'
 import { hapticImpact } from 'src/platform/native'
@@ -68,7 +69,7 @@ export async function addGuestLine(store: AppStore, data: ProductPreview): Promi
 }
 
 /** Reads the checkout's basket of the variant again after a card changed it (none outside the checkout). */
-export async function rereadBasket(store: AppStore, variant: string | null | undefined, date: string | null | undefined): Promise<void> {
+export async function rereadBasket(store: AppStore, variant: WayToGetType | null | undefined, date: VariantType | null | undefined): Promise<void> {
   if (variant === 'pickup') await store.dispatch('basketNew/GET_PICKUP_BASKET', date)
   else if (variant === 'courier') await store.dispatch('basketNew/GET_DELIVERY_BASKET', date)
 }

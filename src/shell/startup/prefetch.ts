@@ -63,14 +63,14 @@ export async function restoreCookieSession(store: AppStore): Promise<void> {
   const token: unknown = Cookies.get('token')
   if (!isAccessToken(token)) return
   store.commit('user/SET_TOKEN', token)
-  const loads: Array<[string, unknown]> = [
+  const loads = [
     ['user/REFRESH_TOKEN', Cookies],
     ['user/GET_USER_DATA', undefined],
     ['basketNew/GET_PRODUCTS_IN_BASKET', undefined],
     ['basketNew/GET_PROMOCODES', undefined],
     ['user/GET_USER_FAVOURITES_COUNT', undefined],
     ['user/GET_USER_FAVOURITES_DRUGSTORES', undefined],
-  ]
+  ] as const
   for (const [key, arg] of loads) {
     try {
       await store.dispatch(key, arg)

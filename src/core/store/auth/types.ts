@@ -15,12 +15,14 @@ export type CheckType = 'signin' | 'signup'
 export interface CheckPhoneBody {
   /** The masked number as typed: "+7 (###) ### ## ##". */
   phone_number: string
-  check_type: CheckType
+  /** A `CheckType`; the fields send the question they were given as it is. */
+  check_type: CheckType | string
 }
 
 export interface CheckEmailBody {
   email_address: string
-  check_type: CheckType
+  /** A `CheckType`; the fields send the question they were given as it is. */
+  check_type: CheckType | string
 }
 
 export interface Availability {
@@ -51,7 +53,8 @@ export interface ConfirmationReply {
 }
 
 export interface CodeCheckBody {
-  request_id: string
+  /** The id of the started confirmation; the code step holds null until one answered. */
+  request_id: string | null
   code: string
 }
 

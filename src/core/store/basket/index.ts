@@ -55,7 +55,7 @@ function commitCountAndPrepared(ctx: C, reply: LegacyBasket): BasketState['baske
   return ctx.state.basket
 }
 
-const basket: Module<BasketState, RootState> = {
+const basket = {
   namespaced: true,
   state: basketState,
 
@@ -266,6 +266,6 @@ const basket: Module<BasketState, RootState> = {
       return request('get', `delivery/tariffs/by-destination/${segment(cityId || settings.defaultCityId)}`)
     },
   },
-}
+} satisfies Module<BasketState, RootState>
 
 export default basket

@@ -48,7 +48,7 @@ export interface PutProductArg {
   product: { id: Id; amount: number; checked: boolean }
 }
 
-const basketNew: Module<BasketNewState, RootState> = {
+const basketNew = {
   namespaced: true,
   state: (): BasketNewState => ({
     basket: undefined,
@@ -257,6 +257,6 @@ const basketNew: Module<BasketNewState, RootState> = {
       return sessionCall<AddressSuggestion[]>(ctx, 'get', 'addresses/suggestions', { query: { query } })
     },
   },
-}
+} satisfies Module<BasketNewState, RootState>
 
 export default basketNew
