@@ -177,7 +177,7 @@ export async function openSupportChat(store: AppStore, options: OpenChatOptions)
   }
   const w = widget
   if (!w) return false
-  const getters = store.getters as Record<string, unknown>
+  const getters = store.getters
   const visitor = visitorRecord(getters)
   const registered = w.userRegisterData && Object.keys(w.userRegisterData).length > 0
   if (!registered) {

@@ -1,6 +1,5 @@
 import type { LocationQuery } from 'vue-router'
 import type { AppStore } from 'src/core/store'
-import type { City } from 'src/core/store/cityForm/types'
 import { APP_STATE_PREFIX, takeFlow } from './state'
 
 // What the T-ID and VK ID return pages do with the address the service sent the browser to.
@@ -24,7 +23,7 @@ function one(q: LocationQuery[string] | undefined): string {
 
 /** "/" + the chosen city's slug + "/", or "/" for none. */
 export function homePath(store: AppStore): string {
-  const city = store.getters['cityForm/CITY'] as City | null | undefined
+  const city = store.getters['cityForm/CITY'] || null
   return city?.slug ? `/${encodeURIComponent(city.slug)}/` : '/'
 }
 
