@@ -44,7 +44,7 @@ describe('server basket against local-backend', () => {
     }
     const order = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
     expect(order).toMatchObject({ paymentMethod: 'online', totalPrice: basket.preCheck.totalPrice, pharmacy: { id: full!.pharmacy.id } })
-    expect(order.items.map((i: { groupCode: number }) => i.groupCode)).toEqual([first!.id, second!.id])
+    expect((order.items as Array<{ groupCode: number }>).map((i) => i.groupCode)).toEqual([first!.id, second!.id])
 
     // A second press of the button with the same key gets the same order back.
     const again = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
@@ -67,7 +67,7 @@ describe('server basket against local-backend', () => {
       variantType: 'today',
       paymentMethod: 'offline',
       idempotencyKey: basket.idempotencyKey,
-      addressId: store.getters['basketNew/ADDRESSES'].results[0].id,
+      addressId: store.getters['basketNew/ADDRESSES']!.results[0]!.id,
       comment: null,
     }
     const err = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: null }).catch((e: unknown) => e)

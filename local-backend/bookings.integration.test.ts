@@ -25,10 +25,10 @@ describe('booking a specialist against local-backend', () => {
   it('walks salon, specialist, day and slot, books, and cancels', async () => {
     const store = alina()
     const salons = await store.dispatch('appointment/GET_DRUGSTORES', { direction: ORTHOPEDICS })
-    expect(salons.map((s: { isReceptionAvailable: boolean }) => s.isReceptionAvailable).sort()).toEqual([false, true])
-    const salon = salons.find((s: { isReceptionAvailable: boolean }) => s.isReceptionAvailable)
+    expect(salons.map((s) => s.isReceptionAvailable).sort()).toEqual([false, true])
+    const salon = salons.find((s) => s.isReceptionAvailable)!
     expect(salon.city.name).toBe('Белгород')
-    const [doctor] = await store.dispatch('appointment/GET_DOCTORS', { direction: ORTHOPEDICS, pharmacy_id: salon.id })
+    const doctor = (await store.dispatch('appointment/GET_DOCTORS', { direction: ORTHOPEDICS, pharmacy_id: salon.id }))[0]!
     const days: CalendarDay[] = await store.dispatch('appointment/GET_SCHEDULES', { pharmacy_id: salon.id, doctor_id: doctor.id })
     const day = days.find((d) => d.receptionTimes.some((t) => t.isVacant))!
     const slot = day.receptionTimes.find((t) => t.isVacant)!

@@ -30,13 +30,13 @@ describe('catalog against local-backend', () => {
   it('serves the category trees and a category page, 404 for an unknown slug', async () => {
     const store = createAppStore()
     const tree = await store.dispatch('categories/GET_NCATEGORIES', false)
-    expect(tree.map((c: { code: string }) => c.code)).toEqual(expect.arrayContaining(['000000001', '000000496', '000000569']))
+    expect(tree!.map((c) => c.code)).toEqual(expect.arrayContaining(['000000001', '000000496', '000000569']))
     const detail = await store.dispatch('categories/GET_NCATEGORY_BY_SLUG', { data: { slug: FEVER, freeDelivery: false } })
-    expect(detail.bread_crumbs.map((b: { name: string }) => b.name)).toEqual(['Лекарственные средства', 'Простуда и грипп', 'Жаропонижающие'])
+    expect(detail.bread_crumbs!.map((b) => b.name)).toEqual(['Лекарственные средства', 'Простуда и грипп', 'Жаропонижающие'])
     const err = await store.dispatch('categories/GET_NCATEGORY_BY_SLUG', { data: { slug: 'net-takoy=000000999', freeDelivery: false } }).catch((e: unknown) => e)
     expect(failureStatus(err)).toBe(404)
     const free = await store.dispatch('categories/GET_CATEGORIES_FREE_DELIVERY')
-    expect(store.getters['categories/CATEGORIES_URL_TO_ID'][free[0].url]).toBe(free[0].section_id)
+    expect(store.getters['categories/CATEGORIES_URL_TO_ID']![free[0]!.url]).toBe(free[0]!.section_id)
   })
 
   it('pages a listing with a cursor, and filters and sorts it', async () => {
@@ -57,12 +57,12 @@ describe('catalog against local-backend', () => {
   it('pages a tag page through the store', async () => {
     const store = createAppStore()
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 'skidki-nedeli', page: 1 })
-    const tag = store.getters['catalog/TAG_DETAIL']
+    const tag = store.getters['catalog/TAG_DETAIL']!
     expect(tag.products).toHaveLength(20)
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 'skidki-nedeli', page: 2, showMore: true })
-    expect(store.getters['catalog/TAG_DETAIL'].products.length).toBeGreaterThan(20)
-    expect(store.getters['catalog/TAG_DETAIL'].page).toBe(2)
-    expect(tag.products.every((p: { isMarker: boolean }) => p.isMarker)).toBe(true)
+    expect(store.getters['catalog/TAG_DETAIL']!.products.length).toBeGreaterThan(20)
+    expect(store.getters['catalog/TAG_DETAIL']!.page).toBe(2)
+    expect(tag.products.every((p) => p.isMarker)).toBe(true)
   })
 
   it('finds aspirin-like goods for "асп" and suggests them', async () => {
@@ -120,7 +120,7 @@ describe('catalog against local-backend', () => {
     const store = createAppStore()
     const [a, b] = allProducts()
     const byIds = await store.dispatch('search/GET_PRODUCTS', `${a!.id},${b!.id},`)
-    expect(byIds.products.map((p: { id: number }) => p.id)).toEqual([a!.id, b!.id])
+    expect(byIds.products.map((p) => p.id)).toEqual([a!.id, b!.id])
     const letter = await store.dispatch('search/GET_PRODUCTS_FROM_LETTER', { query: 'А', newPage: 1 })
     expect(letter.products.every((p: { name: string }) => p.name.startsWith('А'))).toBe(true)
     await expect(store.dispatch('device/GET_VERSION', 'googlePlay')).resolves.toMatch(/^\d+(\.\d+)+$/)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { allProducts } from './data/catalog'
 import { settings } from 'src/core/settings'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
-import type { BasketInfo, PickupInventory } from 'src/core/store/basketNew/types'
+import type { BasketInfo, CreateOrderBody, PickupInventory } from 'src/core/store/basketNew/types'
 import { alinaStore, press, useBackend } from './testkit'
 
 useBackend()
@@ -20,12 +20,12 @@ describe('from the basket to the bank and back', () => {
     )!
     await store.dispatch('basketNew/SET_DRUGSTORE', { id: place.pharmacy.id, variant: 'today' })
     const basket = store.getters['basketNew/BASKET_INFO'] as BasketInfo
-    const data = { wayToGetType: 'pickup', variantType: 'today', paymentMethod: 'online', idempotencyKey: basket.idempotencyKey, addressId: null, comment: null }
+    const data: CreateOrderBody = { wayToGetType: 'pickup', variantType: 'today', paymentMethod: 'online', idempotencyKey: basket.idempotencyKey, addressId: null, comment: null }
     const order = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: null })
     expect((await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: null })).id).toBe(order.id)
 
     const link = await store.dispatch('user/GET_ORDER_PAYMENT_LINK', { query: { orderId: order.id, ...paymentReturnUrls(order.id) } })
-    const back = await press(link.paymentLink, 'Оплатить')
+    const back = await press(link!.paymentLink, 'Оплатить')
     expect(back.location).toBe(`${settings.siteOrigin}/payment-complite?id=${order.id}`)
     expect((await store.dispatch('user/GET_ORDER_BY_ID', order.id)).isPaymentDone).toBe(true)
   })

@@ -36,10 +36,10 @@ describe('campaigns, lists and articles against local-backend', () => {
     await store.dispatch('advertisement/FETCH_ADVERTISMENT', 'app')
     await store.dispatch('advertisement/FETCH_ADVERTISMENT', 'app')
     expect(await calls('/api/v1/marketing/all')).toHaveLength(1)
-    const list = store.getters['advertisement/ADVERTISMENT'].result
-    expect(list.some((a: { viewLocation: string; image: string | null }) => a.viewLocation === 'top' && a.image)).toBe(true)
-    const detail = await alina().dispatch('advertisement/FETCH_ADVERTISMENT_BY_ID', `${list[0].id}?channel=app&page=1&size=20`)
-    const prices = detail.products.result.map((p: { price: number }) => p.price)
+    const list = store.getters['advertisement/ADVERTISMENT']!.result
+    expect(list.some((a) => a.viewLocation === 'top' && a.image)).toBe(true)
+    const detail = await alina().dispatch('advertisement/FETCH_ADVERTISMENT_BY_ID', `${list[0]!.id}?channel=app&page=1&size=20`)
+    const prices = detail.products.result.map((p) => p.price!)
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect(detail.products.totalCount).toBeGreaterThan(0)
   })
@@ -51,39 +51,39 @@ describe('campaigns, lists and articles against local-backend', () => {
       store.dispatch('advertisement/GET_CURRENT_SEASON'),
       store.dispatch('advertisement/GET_HISTORY'),
     ])
-    expect(store.getters['advertisement/DISCOUNT'].every((p: { isMarker: boolean }) => p.isMarker)).toBe(true)
-    expect(store.getters['advertisement/SEASONS'].products.length).toBeGreaterThan(0)
-    expect(store.getters['advertisement/HISTORY'].length).toBeGreaterThan(0)
+    expect(store.getters['advertisement/DISCOUNT']!.every((p) => p.isMarker)).toBe(true)
+    expect(store.getters['advertisement/SEASONS']!.products.length).toBeGreaterThan(0)
+    expect(store.getters['advertisement/HISTORY']!.length).toBeGreaterThan(0)
   })
 
   it('lists articles by tag and opens one with its blocks and neighbours', async () => {
     const store = createAppStore()
-    const tags = await store.dispatch('advertisement/GET_ARTICLES_TAGS')
-    const all = await store.dispatch('advertisement/GET_ARTICLES', { page: 1 })
-    const tagged = await store.dispatch('advertisement/GET_ARTICLES', { page: 1, tag: tags.tags[0].id })
+    const tags = (await store.dispatch('advertisement/GET_ARTICLES_TAGS'))!
+    const all = (await store.dispatch('advertisement/GET_ARTICLES', { page: 1 }))!
+    const tagged = (await store.dispatch('advertisement/GET_ARTICLES', { page: 1, tag: tags.tags[0]!.id }))!
     expect(tagged.results.length).toBeLessThan(all.results.length)
-    expect(tagged.results.every((a: { tags: Array<{ id: number }> }) => a.tags.some((t) => t.id === tags.tags[0].id))).toBe(true)
-    const article = await store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', all.results[1].slug)
-    expect(article.content.map((b: { typeContent: string }) => b.typeContent)).toContain('html_text')
-    expect([article.prevArticle.slug, article.nextArticle.slug]).toEqual([all.results[0].slug, all.results[2].slug])
+    expect(tagged.results.every((a) => a.tags!.some((t) => t.id === tags.tags[0]!.id))).toBe(true)
+    const article = await store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', all.results[1]!.slug)
+    expect(article.content!.map((b) => b.typeContent)).toContain('html_text')
+    expect([article.prevArticle!.slug, article.nextArticle!.slug]).toEqual([all.results[0]!.slug, all.results[2]!.slug])
     const missing = await store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', 'net-takoy').catch((e: unknown) => e)
     expect(failureStatus(missing)).toBe(404)
   })
 
   it('takes a comment with the right captcha characters only', async () => {
     const store = createAppStore()
-    const { results } = await store.dispatch('advertisement/GET_ARTICLES')
+    const { results } = (await store.dispatch('advertisement/GET_ARTICLES'))!
     const first = await captcha()
     expect(Buffer.from(first.picture, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
-    const info = { name: '', rating: 4, review: 'Спасибо за статью', articleId: results[0].id, captchaText: 'XXXXX' }
+    const info = { name: '', rating: 4, review: 'Спасибо за статью', articleId: results[0]!.id, captchaText: 'XXXXX' }
     const wrong = await store.dispatch('advertisement/SET_ARTICLE_REVIEW', { captchaId: first.id, info }).catch((e: unknown) => e)
     expect(failureStatus(wrong)).toBe(406)
     // the same picture can be typed again after a mistake
     await store.dispatch('advertisement/SET_ARTICLE_REVIEW', { captchaId: first.id, info: { ...info, captchaText: first.text.toLowerCase() } })
     const reused = await store.dispatch('advertisement/SET_ARTICLE_REVIEW', { captchaId: first.id, info: { ...info, captchaText: first.text } }).catch((e: unknown) => e)
     expect(failureStatus(reused)).toBe(406)
-    const article = await store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', results[0].slug)
-    expect(article.reviews.reviews[0]).toMatchObject({ rating: 4, review: 'Спасибо за статью', name: '' })
+    const article = await store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', results[0]!.slug)
+    expect(article.reviews!.reviews[0]).toMatchObject({ rating: 4, review: 'Спасибо за статью', name: '' })
   })
 
   it('answers the captcha with a header the page may read', async () => {

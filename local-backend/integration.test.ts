@@ -11,6 +11,6 @@ describe('store against local-backend', () => {
     expect(reply.results.length).toBeGreaterThan(3)
     store.commit('user/SET_TOKEN', ALINA)
     await store.dispatch('user/GET_USER_DATA')
-    expect(store.getters['user/USER_INFO'].name).toBe('Алина')
+    expect(store.getters['user/USER_INFO']!.name).toBe('Алина')
   })
 })

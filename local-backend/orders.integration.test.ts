@@ -13,7 +13,7 @@ useBackend()
 const alina = alinaStore
 
 async function unpaidOrders(store: ReturnType<typeof alina>): Promise<Order[]> {
-  const list: OrderPage = await store.dispatch('user/USER_GET_ORDERS', [{ page: 1, size: 10 }])
+  const list = (await store.dispatch('user/USER_GET_ORDERS', [{ page: 1, size: 10 }])) as OrderPage
   return list.results.filter((o) => o.isActive && !o.isPaymentDone)
 }
 
@@ -25,7 +25,7 @@ describe('paying an order at the stand-in bank', () => {
     const reply = await store.dispatch('user/GET_ORDER_PAYMENT_LINK', { query: { orderId: order!.id, ...paymentReturnUrls(order!.id) } })
     expect(reply?.paymentLink).toMatch(/\/stand-in\/bank\/pay\//)
 
-    const done = await press(reply.paymentLink, 'Оплатить')
+    const done = await press(reply!.paymentLink, 'Оплатить')
     expect(done.status).toBe(303)
     expect(done.location).toBe(`${settings.siteOrigin}/payment-complite?id=${order!.id}`)
 
@@ -85,18 +85,18 @@ describe('order history of the demo customer', () => {
 
   it('gives purchases, bought goods and spending with their choices', async () => {
     const store = alina()
-    const purchases = await store.dispatch('user/GET_USER_PURCHASES', [{ period: 'Последний год', page: 1, size: 10 }])
+    const purchases = (await store.dispatch('user/GET_USER_PURCHASES', [{ period: 'Последний год', page: 1, size: 10 }]))!
     expect(purchases.results.length).toBeGreaterThan(0)
-    expect(purchases.meta.totalSum).toBeGreaterThan(0)
-    expect(purchases.meta.shoppingCalendar[0]).toEqual({ dayOfMonth: expect.stringMatching(/^\d\d\.\d\d$/), daySum: expect.any(Number) })
+    expect(purchases.meta!.totalSum).toBeGreaterThan(0)
+    expect(purchases.meta!.shoppingCalendar[0]).toEqual({ dayOfMonth: expect.stringMatching(/^\d\d\.\d\d$/), daySum: expect.any(Number) })
 
-    const goods = await store.dispatch('user/GET_USER_PRODUCTS', [{ page: 1, size: 20, period: 'Последний год', categories: [] }])
+    const goods = (await store.dispatch('user/GET_USER_PRODUCTS', [{ page: 1, size: 20, period: 'Последний год', categories: [] }]))!
     expect(goods.products[0]).toMatchObject({ id: expect.any(Number), lastPurchase: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
-    expect(goods.meta.periods).toContain('Последние 3 месяца')
+    expect(goods.meta!.periods).toContain('Последние 3 месяца')
 
-    const spend = await store.dispatch('user/GET_USER_CATEGORIES', [{ page: 1, size: 20, categories: [] }])
+    const spend = (await store.dispatch('user/GET_USER_CATEGORIES', [{ page: 1, size: 20, categories: [] }]))!
     expect(spend.categories.length).toBeGreaterThan(0)
-    expect(spend.meta.months[0]).toMatch(/^[А-Я][а-я]+ \d{4}$/)
+    expect(spend.meta!.months[0]).toMatch(/^[А-Я][а-я]+ \d{4}$/)
   })
 })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
+import type { Dispatch } from 'vuex'
 import { useBackend } from './testkit'
 import type { LoggedRequest } from './testing'
 import { createAppStore } from 'src/core/store'
@@ -72,8 +73,8 @@ describe('sign-in against local-backend', () => {
       phone: { phone_number: NEW_PHONE },
       email: { email_address: 'miron@example.ru' },
     })
-    const reply = await store.dispatch('user/FLASH_CALL_CHECK', { request_id: started.request_id, code: '1234' })
-    await store.dispatch('user/SIGNIN', reply.payload)
+    const reply = await store.dispatch('user/FLASH_CALL_CHECK', { request_id: started!.request_id, code: '1234' })
+    await store.dispatch('user/SIGNIN', reply!.payload)
     expect(store.getters['user/USER_INFO']).toMatchObject({ name: 'Мирон', patronymic: 'Олегович' })
     const taken = await store.dispatch('user/CHECK_PHONE_NUMBER', { phone_number: NEW_PHONE, check_type: 'signup' })
     expect(taken.payload.is_available).toBe(false)
@@ -85,7 +86,7 @@ describe('sign-in against local-backend', () => {
     ['GET_TOKEN_FROM_YA', 'ya-no-phone', false],
   ])('%s with a stand-in credential gives %s', async (key, arg, result) => {
     const store = createAppStore()
-    await expect(store.dispatch(`user/${key}`, arg)).resolves.toBe(result)
+    await expect((store.dispatch as Dispatch)(`user/${key}`, arg)).resolves.toBe(result)
     expect(!!store.state.user.token).toBe(result)
     const [call] = (await backendLog()).filter((r) => r.path === '/api/v1/users/auth/oauth')
     expect(header(call, 'authorization')).toBe(typeof arg === 'object' ? arg.code : arg)
@@ -110,7 +111,7 @@ describe('favourites against local-backend', () => {
     expect(store.getters['user/USER_COUNT_FAVORITE_PRODUCTS']).toBe(before + 1)
 
     await store.dispatch('user/GET_USER_FAVOURITES_PRODUCTS', { page: 1, showMore: false })
-    expect(store.getters['user/USER_FAVOURITE_PRODUCTS'][0]).toMatchObject({ id: 100002, isFavourite: true })
+    expect(store.getters['user/USER_FAVOURITE_PRODUCTS']![0]).toMatchObject({ id: 100002, isFavourite: true })
   })
 })
 

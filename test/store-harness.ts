@@ -2,8 +2,10 @@
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import type { Store } from 'vuex'
 import { createAppStore, type AppStore } from 'src/core/store'
-import type { AccessToken } from 'src/core/store/user/types'
+import type { RootState } from 'src/core/store/types'
+import type { AccessToken } from 'src/core/envelopes'
 import { settings } from 'src/core/settings'
 
 export { http, HttpResponse }
@@ -95,6 +97,15 @@ export function signedInStore(token: AccessToken = TEST_TOKEN): AppStore {
   store.commit('user/SET_TOKEN', token)
   store.commit('user/SET_USER_DATA', { id: token.local_id, city_id: store.state.user.city_id })
   return store
+}
+
+/**
+ * The store without its key checks: for table tests that walk many keys by name with
+ * payloads of different shapes, and for fixtures that hold only the fields a test looks
+ * at. Everywhere else the checked store is the one to use.
+ */
+export function byName(store: AppStore): Store<RootState> {
+  return store as unknown as Store<RootState>
 }
 
 export { createAppStore }

@@ -1,6 +1,6 @@
 import { getCurrentInstance } from 'vue'
 import { settings, v4Base } from './settings'
-import type { AccessToken } from './store/user/types'
+import type { AccessToken } from './envelopes'
 
 export type QueryValue = string | number | boolean | null | undefined | Record<string, unknown> | QueryValue[]
 

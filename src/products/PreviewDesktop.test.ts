@@ -115,7 +115,7 @@ describe('a guest', () => {
     const { wrapper: tile } = await mountCard(PreviewDesktop, { props: { data: product() }, store })
     expect(el(tile, 'amount').text()).toBe('1')
     await el(tile, 'plus').trigger('click')
-    expect(store.getters['localStorage/BASKET_PRODUCTS'][0].amount).toBe(2)
+    expect(store.getters['localStorage/BASKET_PRODUCTS']![0]!.amount).toBe(2)
     await el(tile, 'minus').trigger('click')
     await el(tile, 'minus').trigger('click')
     expect(store.getters['localStorage/BASKET_PRODUCTS']).toEqual([])

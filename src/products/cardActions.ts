@@ -5,6 +5,7 @@ import type { AppStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
+import type { VariantType, WayToGetType } from 'src/core/store/basketNew/types'
 import { FAILURE_TEXT, sameId } from './cardRules'
 
 export type Id = ProductPreview['id']
@@ -47,7 +48,7 @@ export async function addGuestLine(store: AppStore, data: ProductPreview): Promi
 }
 
 /** Reads the checkout's basket of the variant again after a card changed it (none outside the checkout). */
-export async function rereadBasket(store: AppStore, variant: string | null | undefined, date: string | null | undefined): Promise<void> {
+export async function rereadBasket(store: AppStore, variant: WayToGetType | null | undefined, date: VariantType | null | undefined): Promise<void> {
   if (variant === 'pickup') await store.dispatch('basketNew/GET_PICKUP_BASKET', date)
   else if (variant === 'courier') await store.dispatch('basketNew/GET_DELIVERY_BASKET', date)
 }

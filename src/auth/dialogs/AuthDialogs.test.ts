@@ -111,8 +111,8 @@ describe('phone dialog', () => {
 describe('dialog entry', () => {
   it.each([
     [false, null, null],
-    [false, 'signin', '.auth-desktop'],
-    [true, 'signin', '.auth-mobile'],
+    [false, 'signin' as const, '.auth-desktop'],
+    [true, 'signin' as const, '.auth-mobile'],
   ])('on a phone %s with step %s shows %s', async (mobile, step, shown) => {
     vi.spyOn(Platform.is, 'mobile', 'get').mockReturnValue(mobile)
     const store = createAppStore()

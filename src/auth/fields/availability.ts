@@ -1,4 +1,4 @@
-import type { ApiResult } from 'src/core/store/types'
+import type { ApiResult } from 'src/core/envelopes'
 
 export interface Availability {
   available: boolean

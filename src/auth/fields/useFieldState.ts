@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ApiResult } from 'src/core/store/types'
+import type { ApiResult } from 'src/core/envelopes'
 import { logFailure } from 'src/core/store/helpers'
 import { availabilityReply, runLatest, type Availability } from './availability'
 

@@ -17,7 +17,7 @@ export function onTinAuthLink(store: AppStore, link: UniversalLink): void {
     Notify.create({ type: 'negative', message: SIGNIN_FAILED })
     return
   }
-  logged(store.dispatch('user/GET_TOKEN_FROM_TIN', link.queryParams.code), '[tin-auth link]')
+  logged(store.dispatch('user/GET_TOKEN_FROM_TIN', link.queryParams.code ?? ''), '[tin-auth link]')
 }
 
 /** A Yandex ID return: the token is read from the fragment. */

@@ -16,21 +16,8 @@ import type { LocalStorageState } from './localStorage/types'
 import type { AdvertisementState } from './advertisement/types'
 import type { StylesState } from './styles/types'
 
-/** Reply envelope of the sign-in, session and profile calls. */
-export interface ApiResult<P = Record<string, unknown>> {
-  status: boolean
-  payload: P
-  detail?: string
-}
-
-/** Page envelope of list calls. */
-export interface PagedResults<T = unknown, M = Record<string, unknown>> {
-  results: T[]
-  page: number
-  totalPages: number
-  totalCount: number
-  meta?: M
-}
+// The envelopes live in one leaf file; named here too for older imports.
+export type { ApiResult, PagedResults } from '../envelopes'
 
 export interface RootState {
   appointment: AppointmentState

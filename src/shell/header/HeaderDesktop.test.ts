@@ -6,6 +6,7 @@ import { sentGoals } from 'src/platform/analytics'
 import { loadSupportChat, openSupportChat } from 'src/shell/chat/supportChat'
 import { reloadApp } from 'src/platform/reload'
 import type { Category } from 'src/core/store/categories/types'
+import type { PreferredAddress } from 'src/core/store/user/types'
 import HeaderDesktop from './HeaderDesktop.vue'
 import { addressDialogs } from './preferredAddress'
 import { flushPromises, mountPart } from './testing'
@@ -26,7 +27,7 @@ const backend = mockBackend(
 const callsTo = (path: string) => backend.calls.filter((c) => c.url.pathname.endsWith(path))
 const MOSKVA = { id: 'c-msk', name: 'Москва', slug: 'moskva' }
 
-function customer(address: unknown = null) {
+function customer(address: PreferredAddress | null = null) {
   const store = signedInStore()
   store.commit('user/UPDATE_USER_ADDRESS', address)
   return store

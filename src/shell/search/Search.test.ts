@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Dispatch } from 'vuex'
 import type { SearchSuggestions } from 'src/core/store/search/types'
 import { createAppStore, type AppStore } from 'src/core/store'
 import { flushPromises, mountShell } from '../city/testing'
@@ -14,7 +15,7 @@ interface Pending {
 function storeWithSuggestions() {
   const store: AppStore = createAppStore()
   const pending: Pending[] = []
-  const real = store.dispatch.bind(store)
+  const real = store.dispatch.bind(store) as Dispatch
   vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: { query: string }) => {
     if (type !== 'search/NEW_SUGGESTION') return real(type, payload)
     return new Promise<SearchSuggestions>((resolve, reject) => pending.push({ query: payload!.query, resolve, reject }))

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Dispatch } from 'vuex'
 import type { SearchSuggestions } from 'src/core/store/search/types'
 import { createAppStore, type AppStore } from 'src/core/store'
 import { appMetricaEvents } from 'src/platform/appmetrica'
@@ -14,7 +15,7 @@ const reply: SearchSuggestions = {
 function storeAnswering(): { store: AppStore; asked: string[] } {
   const store = createAppStore()
   const asked: string[] = []
-  const real = store.dispatch.bind(store)
+  const real = store.dispatch.bind(store) as Dispatch
   vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: { query: string }) => {
     if (type !== 'search/NEW_SUGGESTION') return real(type, payload)
     asked.push(payload!.query)

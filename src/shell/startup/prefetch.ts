@@ -5,7 +5,7 @@ import { RequestError } from 'src/core/request'
 import { logFailure } from 'src/core/store/helpers'
 import { defaultCity } from 'src/core/store/cityForm/cities'
 import type { City, RegionsReply } from 'src/core/store/cityForm/types'
-import type { AccessToken } from 'src/core/store/user/types'
+import type { AccessToken } from 'src/core/envelopes'
 import { routeParam } from 'src/core/links'
 
 /** The platform record the store keeps: user agent and device flags. */
@@ -59,14 +59,14 @@ export async function restoreCookieSession(store: AppStore): Promise<void> {
   const token: unknown = Cookies.get('token')
   if (!isAccessToken(token)) return
   store.commit('user/SET_TOKEN', token)
-  const loads: Array<[string, unknown]> = [
+  const loads = [
     ['user/REFRESH_TOKEN', Cookies],
     ['user/GET_USER_DATA', undefined],
     ['basketNew/GET_PRODUCTS_IN_BASKET', undefined],
     ['basketNew/GET_PROMOCODES', undefined],
     ['user/GET_USER_FAVOURITES_COUNT', undefined],
     ['user/GET_USER_FAVOURITES_DRUGSTORES', undefined],
-  ]
+  ] as const
   for (const [key, arg] of loads) {
     try {
       await store.dispatch(key, arg)

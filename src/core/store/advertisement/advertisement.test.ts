@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { failureStatus } from '../helpers'
 import { campaignsCacheExpired } from '.'
 
@@ -98,13 +98,13 @@ describe('lists and articles', () => {
   ])('%s %j → GET %s%s', async (key, arg, path, search, token, userId, getter, held, returned) => {
     answer(products)
     const store = signedInStore()
-    await expect(store.dispatch(`advertisement/${key}`, arg)).resolves.toEqual(returned)
+    await expect(byName(store).dispatch(`advertisement/${key}`, arg)).resolves.toEqual(returned)
     const call = backend.calls[0]!
     expect([call.method, call.url.pathname, call.url.search]).toEqual(['GET', path, search])
     expect(call.headers['x-channel']).toBe('app')
     expect(call.headers.authorization).toBe(token ? `Bearer ${TEST_TOKEN.token_id}` : undefined)
     expect(call.headers['x-user-id']).toBe(userId ? 'user-1' : undefined)
-    expect(store.getters[`advertisement/${getter}`]).toEqual(held)
+    expect(byName(store).getters[`advertisement/${getter}`]).toEqual(held)
   })
 
   it.each(['GET_MARKERS', 'GET_HISTORY', 'GET_CURRENT_SEASON', 'GET_ARTICLES', 'GET_ARTICLES_TAGS'])(
@@ -112,7 +112,7 @@ describe('lists and articles', () => {
     async (key) => {
       answer({ detail: 'сбой' }, 500)
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-      await expect(signedInStore().dispatch(`advertisement/${key}`)).resolves.toBeUndefined()
+      await expect(byName(signedInStore()).dispatch(`advertisement/${key}`)).resolves.toBeUndefined()
       expect(errors).toHaveBeenCalled()
     },
   )

@@ -41,7 +41,7 @@ export function campaignsCacheExpired(cache: AdvertisementState['cache'], now: n
 // One campaigns call in flight per store: a second dispatch waits for it.
 const fetching = new WeakMap<AdvertisementState, Promise<void>>()
 
-const advertisement: Module<AdvertisementState, RootState> = {
+const advertisement = {
   namespaced: true,
   state: (): AdvertisementState => ({
     advertisement: null,
@@ -247,6 +247,6 @@ const advertisement: Module<AdvertisementState, RootState> = {
       )
     },
   },
-}
+} satisfies Module<AdvertisementState, RootState>
 
 export default advertisement

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mockBackend, http, HttpResponse, API, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { RequestError } from '../../request'
 import { failureStatus } from '../helpers'
 import { APPOINTMENT_FAILURE_TEXT, appointmentFailureText } from '.'
@@ -24,7 +24,7 @@ describe('appointment calls', () => {
     ['CANCEL_APPOINSMENT', 'r 1', 'DELETE', '/v1/doctors/reception/r%201', '', []],
   ])('%s %j → %s %s%s', async (key, arg, method, path, search, body) => {
     answer(body)
-    await expect(signedInStore().dispatch(`appointment/${key}`, arg)).resolves.toEqual(body)
+    await expect(byName(signedInStore()).dispatch(`appointment/${key}`, arg)).resolves.toEqual(body)
     const call = backend.calls[0]!
     expect([call.method, call.url.pathname, call.url.search]).toEqual([method, `/api${path}`, search])
     expect(call.headers).toMatchObject({ authorization: `Bearer ${TEST_TOKEN.token_id}`, 'x-channel': 'app' })

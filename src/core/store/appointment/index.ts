@@ -21,7 +21,7 @@ async function call<T>(ctx: Ctx, method: string, path: string, opts: { query?: R
   return request<T>(method, '', { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token, ...opts }, apiUrl('v1', path))
 }
 
-const appointment: Module<AppointmentState, RootState> = {
+const appointment = {
   namespaced: true,
   state: (): AppointmentState => ({ drugstore: null }),
   getters: {
@@ -36,10 +36,10 @@ const appointment: Module<AppointmentState, RootState> = {
     GET_DRUGSTORES(ctx, query: { direction?: string } = {}) {
       return call<Salon[]>(ctx, 'get', 'doctors/pharmacies', { query: query ?? {} })
     },
-    GET_DOCTORS(ctx, query: { direction?: string; pharmacy_id?: string } = {}) {
+    GET_DOCTORS(ctx, query: { direction?: string; pharmacy_id?: Salon['id'] } = {}) {
       return call<Doctor[]>(ctx, 'get', 'doctors/doctors', { query: query ?? {} })
     },
-    GET_SCHEDULES(ctx, query: { pharmacy_id?: string; doctor_id?: string } = {}) {
+    GET_SCHEDULES(ctx, query: { pharmacy_id?: Salon['id']; doctor_id?: string } = {}) {
       return call<CalendarDay[]>(ctx, 'get', 'doctors/calendar', { query: query ?? {} })
     },
     async CREATE_APPOINTMENT(ctx, body: ReceptionBody) {
@@ -52,6 +52,6 @@ const appointment: Module<AppointmentState, RootState> = {
       return call<Reception[]>(ctx, 'delete', `doctors/reception/${segment(id)}`)
     },
   },
-}
+} satisfies Module<AppointmentState, RootState>
 
 export default appointment

@@ -64,7 +64,7 @@ export interface Reception {
 /** The booking body that the booking flow builds. */
 export interface ReceptionBody {
   doctorId: string
-  pharmacyId: string
+  pharmacyId: Salon['id']
   /** YYYY-MM-DD */
   dateOfReception: string
   timeOfReception: string

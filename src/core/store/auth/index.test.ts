@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../index'
+import { byName } from '../../../../test/store-harness'
 
 describe('auth namespace', () => {
   it.each([
@@ -8,11 +9,11 @@ describe('auth namespace', () => {
     ['SET_PHONE_NUMBER', 'PHONE_NUMBER', '+7 (900) 000 00 00'],
   ])('%s sets what %s reads, and null clears it', (mutation, getter, value) => {
     const store = createAppStore()
-    expect(store.getters[`auth/${getter}`]).toBeNull()
-    store.commit(`auth/${mutation}`, value)
-    expect(store.getters[`auth/${getter}`]).toBe(value)
-    store.commit(`auth/${mutation}`, null)
-    expect(store.getters[`auth/${getter}`]).toBeNull()
+    expect(byName(store).getters[`auth/${getter}`]).toBeNull()
+    byName(store).commit(`auth/${mutation}`, value)
+    expect(byName(store).getters[`auth/${getter}`]).toBe(value)
+    byName(store).commit(`auth/${mutation}`, null)
+    expect(byName(store).getters[`auth/${getter}`]).toBeNull()
   })
 
   it('a new store starts with the dialog closed', () => {

@@ -3,7 +3,7 @@ import type { RootState } from '../types'
 import type { AuthState, EntryAuth } from './types'
 
 // Which step of the sign-in dialog is open; the layouts show the dialog while it is set.
-const auth: Module<AuthState, RootState> = {
+const auth = {
   namespaced: true,
   state: (): AuthState => ({ entryAuth: null, phoneNumber: null }),
   getters: {
@@ -18,6 +18,6 @@ const auth: Module<AuthState, RootState> = {
       state.phoneNumber = phone ?? null
     },
   },
-}
+} satisfies Module<AuthState, RootState>
 
 export default auth

@@ -1,6 +1,5 @@
 // State of the auth namespace and the records of the sign-in calls.
-import type { ApiResult } from '../types'
-import type { AccessToken } from '../user/types'
+import type { ApiResult, TokenReply } from '../../envelopes'
 
 /** The open step of the sign-in dialog; null while it is closed. */
 export type EntryAuth = 'signin' | 'signup' | 'verify'
@@ -16,12 +15,14 @@ export type CheckType = 'signin' | 'signup'
 export interface CheckPhoneBody {
   /** The masked number as typed: "+7 (###) ### ## ##". */
   phone_number: string
-  check_type: CheckType
+  /** A `CheckType`; the fields send the question they were given as it is. */
+  check_type: CheckType | string
 }
 
 export interface CheckEmailBody {
   email_address: string
-  check_type: CheckType
+  /** A `CheckType`; the fields send the question they were given as it is. */
+  check_type: CheckType | string
 }
 
 export interface Availability {
@@ -52,11 +53,12 @@ export interface ConfirmationReply {
 }
 
 export interface CodeCheckBody {
-  request_id: string
+  /** The id of the started confirmation; the code step holds null until one answered. */
+  request_id: string | null
   code: string
 }
 
-export type TokenReply = ApiResult<AccessToken>
+export type { TokenReply }
 
 /** What the VK ID return page hands over; `state` is the PKCE code verifier. */
 export interface VkAuthArgs {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { settings } from 'src/core/settings'
 import { failureStatus } from '../helpers'
-import { basketHelpers } from './types'
+import { basketHelpers } from './helpers'
 import type { InventoryEntry, LegacyBasket } from './types'
 
 const backend = mockBackend()
@@ -60,7 +60,7 @@ describe('older basket calls', () => {
     ['BASKET_GET_HAS_DELIVERY', undefined, 'GET', v4(`delivery/tariffs/by-destination/${settings.defaultCityId}`), null, 'none', 'none'],
   ])('%s %j', async (key, arg, method, href, body, headers, token) => {
     answer(basketReply())
-    await expiredStore().dispatch(`basket/${key}`, arg)
+    await byName(expiredStore()).dispatch(`basket/${key}`, arg)
     const calls = backend.calls.filter((c) => c.url.href !== REFRESH)
     const refreshed = backend.calls.length - calls.length
     expect(refreshed).toBe(token === 'none' ? 0 : 1)
@@ -83,7 +83,7 @@ describe('older basket calls', () => {
     ['BASKET_GET_ORDER_PAYMENT_LINK', { path: '5/payment-link', query: {} }],
   ])('a failure of %s reaches the caller', async (key, arg) => {
     answer({ detail: 'Нельзя' }, 422)
-    const err = await signedInStore().dispatch(`basket/${key}`, arg).catch((e: unknown) => e)
+    const err = await byName(signedInStore()).dispatch(`basket/${key}`, arg).catch((e: unknown) => e)
     expect(failureStatus(err)).toBe(422)
   })
 
@@ -95,7 +95,7 @@ describe('older basket calls', () => {
     const reply = basketReply()
     answer(reply)
     const store = signedInStore()
-    const result = await store.dispatch(`basket/${key}`, arg)
+    const result = await byName(store).dispatch(`basket/${key}`, arg)
     expect(store.getters['basket/BASKET_INFO']).toEqual(reply)
     expect(store.getters['basket/BASKET_COUNT']).toBe(keepsCount ? 2 : undefined)
     expect(result).toEqual(returnsBasket ? reply : undefined)
@@ -156,7 +156,7 @@ describe('getters', () => {
 
   it('give nothing while no basket is held', () => {
     const g = createAppStore().getters
-    for (const key of ['BASKET_COUNT', 'BASKET_TOTAL_COUNT', 'BASKET_IS_TODAY', 'BASKET_ALL_CHECKED', 'BASKET_DRUGSTORE_ID', 'BASKET_TODAY_INVENTORY_LIST']) {
+    for (const key of ['BASKET_COUNT', 'BASKET_TOTAL_COUNT', 'BASKET_IS_TODAY', 'BASKET_ALL_CHECKED', 'BASKET_DRUGSTORE_ID', 'BASKET_TODAY_INVENTORY_LIST'] as const) {
       expect(g[`basket/${key}`]).toBeUndefined()
     }
     expect(g['basket/BASKET_METHOD_WAY_GET']).toEqual([3, null, false])
@@ -202,12 +202,12 @@ describe('getters', () => {
     ]
     const store = createAppStore()
     store.commit('basket/SET_BASKET_INVENTORY_LIST', list)
-    const today = store.getters['basket/BASKET_TODAY_INVENTORY_LIST']
+    const today = store.getters['basket/BASKET_TODAY_INVENTORY_LIST']!
     expect(today.map((e: InventoryEntry) => e.id)).toEqual(['ds-1', 'ds-3'])
-    expect(today[0].list_not_available.map((l: { name: string }) => l.name)).toEqual(['B'])
-    const tomorrow = store.getters['basket/BASKET_TOMORROW_INVENTORY_LIST']
+    expect(today[0]!.list_not_available!.map((l) => l.name)).toEqual(['B'])
+    const tomorrow = store.getters['basket/BASKET_TOMORROW_INVENTORY_LIST']!
     expect(tomorrow.map((e: InventoryEntry) => e.id)).toEqual(['ds-1', 'ds-2'])
-    expect(tomorrow[1].list_items).toHaveLength(1)
+    expect(tomorrow[1]!.list_items).toHaveLength(1)
     expect(store.state.basket.inventoryList![0]!.list_items).toHaveLength(2)
     expect(store.state.basket.inventoryList![0]!.list_not_available).toBeUndefined()
   })

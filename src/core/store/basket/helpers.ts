@@ -1,7 +1,7 @@
 import type { Store } from 'vuex'
 import { deepClone } from '../../dateUtils'
 import { logFailure, segment } from '../helpers'
-import type { InventoryEntry, InventoryLine, LegacyBasket } from './types'
+import type { InventoryEntry, InventoryLine, LegacyBasket, OrderDraft } from './types'
 
 export interface Notifier {
   create(options: { type: string; message: string }): unknown
@@ -30,6 +30,25 @@ async function refreshBasketDestinationCity(
 }
 
 export const basketHelpers = { prepareBasket, refreshBasketDestinationCity }
+
+/** The empty order draft of a fresh store. */
+export function orderDraft(): OrderDraft {
+  return {
+    channel: 'app',
+    customer: { phone: '', first_name: '', middle_name: '', gender: '', brithday: '' },
+    delivery: {
+      type: 0,
+      date: null,
+      time_from: null,
+      time_until: null,
+      address: { fias: '', representation: '', comment: '' },
+      cost: 0,
+    },
+    comments: [],
+    payment_method: 'online',
+    recipes: [],
+  }
+}
 
 /**
  * Keeps the lines whose flag is set and moves the others to `list_not_available`;

@@ -4,8 +4,8 @@ import { settings } from '../../settings'
 import { channelCity, checkToken, segment, type Ctx } from '../helpers'
 import { paymentReturnUrls } from '../user/orders'
 import type { RootState } from '../types'
-import { basketHelpers, encodePath, russianDate, splitInventory } from './helpers'
-import { orderDraft, type BasketState, type LegacyBasket, type LegacyBasketLine, type MethodWayGet } from './types'
+import { basketHelpers, encodePath, orderDraft, russianDate, splitInventory } from './helpers'
+import type { BasketState, LegacyBasket, LegacyBasketLine, MethodWayGet } from './types'
 
 type Query = Record<string, QueryValue>
 type C = Ctx<BasketState>
@@ -55,7 +55,7 @@ function commitCountAndPrepared(ctx: C, reply: LegacyBasket): BasketState['baske
   return ctx.state.basket
 }
 
-const basket: Module<BasketState, RootState> = {
+const basket = {
   namespaced: true,
   state: basketState,
 
@@ -266,6 +266,6 @@ const basket: Module<BasketState, RootState> = {
       return request('get', `delivery/tariffs/by-destination/${segment(cityId || settings.defaultCityId)}`)
     },
   },
-}
+} satisfies Module<BasketState, RootState>
 
 export default basket

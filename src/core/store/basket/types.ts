@@ -90,23 +90,3 @@ export interface BasketState {
   methodWayDate: string | null
   promoCodeStatus: unknown
 }
-
-export function orderDraft(): OrderDraft {
-  return {
-    channel: 'app',
-    customer: { phone: '', first_name: '', middle_name: '', gender: '', brithday: '' },
-    delivery: {
-      type: 0,
-      date: null,
-      time_from: null,
-      time_until: null,
-      address: { fias: '', representation: '', comment: '' },
-      cost: 0,
-    },
-    comments: [],
-    payment_method: 'online',
-    recipes: [],
-  }
-}
-
-export { basketHelpers } from './helpers'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 import { deviceStorage } from 'src/core/storage'
 import type { BasketInfo, CreateOrderBody } from './types'
@@ -92,7 +92,7 @@ describe('addresses, queries and bodies', () => {
     ['GET_ADDRESS_SUGGEST', { query: 'ул. Попова 3' }, 'GET', '/api/v1/addresses/suggestions?query=%D1%83%D0%BB.+%D0%9F%D0%BE%D0%BF%D0%BE%D0%B2%D0%B0+3', ''],
   ])('%s %j', async (key, arg, method, address, body) => {
     const store = signedInStore()
-    await store.dispatch(`basketNew/${key}`, arg)
+    await byName(store).dispatch(`basketNew/${key}`, arg)
     const call = sent()
     expect(call.method).toBe(method)
     expect(call.url.pathname + call.url.search).toBe(address)
@@ -137,7 +137,7 @@ describe('what each reply changes', () => {
   ])('%s keeps the count and the short lines and returns the reply', async (key, arg) => {
     const store = signedInStore()
     reply.body = SHORT
-    expect(await store.dispatch(`basketNew/${key}`, arg)).toEqual(SHORT)
+    expect(await byName(store).dispatch(`basketNew/${key}`, arg)).toEqual(SHORT)
     expect(state(store)).toEqual({ info: undefined, count: 2, products: SHORT.items })
   })
 
@@ -147,12 +147,12 @@ describe('what each reply changes', () => {
     ['REPLACE_BASKET_PRODUCTS', { data: { old_items: [], new_items: [] } }],
   ])('%s keeps the basket, its package total and the first block\'s lines', async (key, arg) => {
     const store = signedInStore()
-    expect(await store.dispatch(`basketNew/${key}`, arg)).toBeUndefined()
+    expect(await byName(store).dispatch(`basketNew/${key}`, arg)).toBeUndefined()
     expect(state(store)).toEqual({ info: BASKET, count: 3, products: BASKET.blocks[0]!.items })
 
     // a basket without blocks leaves the lines as they were
     reply.body = EMPTY_BASKET
-    await store.dispatch(`basketNew/${key}`, arg)
+    await byName(store).dispatch(`basketNew/${key}`, arg)
     expect(state(store)).toEqual({ info: EMPTY_BASKET, count: 0, products: BASKET.blocks[0]!.items })
   })
 
@@ -168,7 +168,7 @@ describe('what each reply changes', () => {
     ['SET_RECIPE', { id: 'R1' }, BASKET],
   ])('%s replaces only the basket', async (key, arg, returned) => {
     const store = signedInStore()
-    expect(await store.dispatch(`basketNew/${key}`, arg)).toEqual(returned)
+    expect(await byName(store).dispatch(`basketNew/${key}`, arg)).toEqual(returned)
     expect(state(store)).toEqual({ info: BASKET, count: null, products: null })
   })
 
@@ -192,8 +192,8 @@ describe('what each reply changes', () => {
   ])('%s keeps its reply for %s', async (key, arg, body, getter, returns) => {
     const store = signedInStore()
     reply.body = body
-    const result = await store.dispatch(`basketNew/${key}`, arg)
-    const held = store.getters[`basketNew/${getter}`]
+    const result = await byName(store).dispatch(`basketNew/${key}`, arg)
+    const held = byName(store).getters[`basketNew/${getter}`]
     expect(held).toEqual(returns === 'results' ? (body as { results: unknown }).results : body)
     expect(result).toEqual(returns ? body : undefined)
   })
@@ -220,7 +220,7 @@ describe('failures', () => {
     store.commit('basketNew/SET_BASKET', EMPTY_BASKET)
     store.commit('basketNew/SET_BASKET_COUNT', 5)
     reply = { status: 422, body: { detail: 'Товар нельзя добавить в корзину' } }
-    const err = await store.dispatch(`basketNew/${key}`, arg).catch((e: unknown) => e)
+    const err = await byName(store).dispatch(`basketNew/${key}`, arg).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(RequestError)
     expect((err as RequestError).status).toBe(422)
     expect((err as RequestError).response?.data).toEqual({ detail: 'Товар нельзя добавить в корзину' })

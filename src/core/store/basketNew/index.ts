@@ -2,7 +2,8 @@ import type { Module } from 'vuex'
 import { request } from '../../request'
 import { deviceStorage } from '../../storage'
 import { channelCity, checkToken, logFailure, segment, sessionCall, type Ctx } from '../helpers'
-import type { PagedResults, RootState } from '../types'
+import type { PagedResults } from '../../envelopes'
+import type { RootState } from '../types'
 import { inAddress, optional } from './helpers'
 import type {
   AddressSuggestion,
@@ -47,7 +48,7 @@ export interface PutProductArg {
   product: { id: Id; amount: number; checked: boolean }
 }
 
-const basketNew: Module<BasketNewState, RootState> = {
+const basketNew = {
   namespaced: true,
   state: (): BasketNewState => ({
     basket: undefined,
@@ -256,6 +257,6 @@ const basketNew: Module<BasketNewState, RootState> = {
       return sessionCall<AddressSuggestion[]>(ctx, 'get', 'addresses/suggestions', { query: { query } })
     },
   },
-}
+} satisfies Module<BasketNewState, RootState>
 
 export default basketNew

@@ -1,5 +1,5 @@
 // State and record types of the basketNew namespace (the signed-in user's server basket).
-import type { PagedResults } from '../types'
+import type { PagedResults } from '../../envelopes'
 import type { DeliveryKind, ProductPreview } from '../products/types'
 
 /** Way of getting the order. */

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
+import type { TagPage } from './types'
 
 const BODY = { filter: { filters: [{ key: 'delivery_type', value: 'Бесплатная доставка' }] }, sort: { sort: 'name_asc' } }
-const tagPage = (page: number, ids: number[]) => ({ slug: 'ot-prostudy', title: 'От простуды{}', page, totalPages: 3, totalCount: 6, products: ids.map((id) => ({ id, url: `p${id}`, name: `P${id}` })) })
+const tagPage = (page: number, ids: number[]): TagPage => ({
+  slug: 'ot-prostudy',
+  title: 'От простуды{}',
+  page,
+  totalPages: 3,
+  totalCount: 6,
+  filters: { filters: [] },
+  products: ids.map((id) => ({ id, url: `p${id}`, name: `P${id}` })),
+})
 
 let reply: { status: number; body: unknown } = { status: 200, body: {} }
 const backend = sessionBackend(() => HttpResponse.json(reply.body as object, { status: reply.status }))
@@ -22,7 +31,7 @@ describe('catalog calls', () => {
     ['GET_PREVIEWS_BY_CATEGORY', { section_id: '000000003', free_delivery: false }, 'POST', '/api/v4/search/catalog/000000003', '{"section_id":"000000003","free_delivery":false}', false],
   ])('%s %j', async (key, arg, method, address, body, tokened) => {
     reply = { status: 200, body: tagPage(2, [1]) }
-    await signedInStore(EXPIRED_TOKEN).dispatch(`catalog/${key}`, arg)
+    await byName(signedInStore(EXPIRED_TOKEN)).dispatch(`catalog/${key}`, arg)
     expectOneCall(backend, { method, address, body, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
@@ -52,7 +61,7 @@ describe('catalog calls', () => {
 
   it.each(['GET_PREVIEWS_BY_NCATEGORY', 'GET_TAG_DETAIL', 'GET_ALL_TAGS', 'GET_FREE_CATALOG', 'GET_PREVIEWS_BY_CATEGORY'])('%s lets a failure pass', async (key) => {
     reply = { status: 500, body: { detail: 'Ошибка' } }
-    const err = await signedInStore()
+    const err = await byName(signedInStore())
       .dispatch(`catalog/${key}`, { id: 'x', slug: 'x', section_id: '1', page: 1, data: BODY })
       .catch((e: unknown) => e)
     expect((err as RequestError).status).toBe(500)
@@ -64,7 +73,7 @@ describe('listing cursor', () => {
     const store = signedInStore()
     const ask = () => store.dispatch('catalog/GET_PREVIEWS_BY_NCATEGORY', { id: 'x', page: 2, limit: 20, scrollId: store.getters['catalog/SCROLL_ID'], data: BODY })
     reply = { status: 200, body: { products: [], scrollId: 'next-1' } }
-    store.commit('catalog/SET_CATALOG_SCROLL_ID', (await ask()).scrollId)
+    store.commit('catalog/SET_CATALOG_SCROLL_ID', (await ask()).scrollId ?? null)
     await ask()
     store.commit('catalog/SET_CATALOG_SCROLL_ID', null)
     await ask()
@@ -73,7 +82,7 @@ describe('listing cursor', () => {
 })
 
 describe('tag pages', () => {
-  const ids = (store: ReturnType<typeof createAppStore>) => store.getters['catalog/TAG_DETAIL'].products.map((p: { id: number }) => p.id)
+  const ids = (store: ReturnType<typeof createAppStore>) => store.getters['catalog/TAG_DETAIL']!.products.map((p) => p.id)
 
   it('page 1 replaces, later pages append and take the page number', async () => {
     const store = createAppStore()
@@ -82,8 +91,8 @@ describe('tag pages', () => {
     reply = { status: 200, body: tagPage(2, [3, 4]) }
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 's', page: 2, showMore: true })
     expect(ids(store)).toEqual([1, 2, 3, 4])
-    expect(store.getters['catalog/TAG_DETAIL'].page).toBe(2)
-    expect(store.getters['catalog/TAG_DETAIL'].title).toBe('От простуды{}')
+    expect(store.getters['catalog/TAG_DETAIL']!.page).toBe(2)
+    expect(store.getters['catalog/TAG_DETAIL']!.title).toBe('От простуды{}')
     reply = { status: 200, body: tagPage(1, [9]) }
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 's', page: 1 })
     expect(ids(store)).toEqual([9])
@@ -95,18 +104,18 @@ describe('tag pages', () => {
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 's', page: 1 })
     reply = { status: 502, body: {} }
     await expect(store.dispatch('catalog/GET_TAG_DETAIL', { slug: 's', page: 2, showMore: true })).rejects.toBeInstanceOf(RequestError)
-    expect([ids(store), store.getters['catalog/TAG_DETAIL'].page]).toEqual([[1], 1])
+    expect([ids(store), store.getters['catalog/TAG_DETAIL']!.page]).toEqual([[1], 1])
     reply = { status: 200, body: tagPage(2, [2]) }
     await store.dispatch('catalog/GET_TAG_DETAIL', { slug: 's', page: 2, showMore: true })
-    expect([ids(store), store.getters['catalog/TAG_DETAIL'].page]).toEqual([[1, 2], 2])
+    expect([ids(store), store.getters['catalog/TAG_DETAIL']!.page]).toEqual([[1, 2], 2])
   })
 
   it('ADD_TAG_PRODUCTS makes a new list, so watchers of the old one see the change', () => {
     const store = createAppStore()
     store.commit('catalog/SET_TAG_DETAIL', tagPage(1, [1]))
-    const before = store.getters['catalog/TAG_DETAIL'].products
+    const before = store.getters['catalog/TAG_DETAIL']!.products
     store.commit('catalog/ADD_TAG_PRODUCTS', tagPage(2, [2]))
-    expect(store.getters['catalog/TAG_DETAIL'].products).not.toBe(before)
+    expect(store.getters['catalog/TAG_DETAIL']!.products).not.toBe(before)
     expect(before).toHaveLength(1)
   })
 })
@@ -119,7 +128,7 @@ describe('catalog state', () => {
     [[{ key: 'a', values: [] }, { key: 'b', values: [{ title: 'x' }] }], false],
   ])('CATALOG_FILTERS_IS_EMPTY of %j is %s', (groups, empty) => {
     const store = createAppStore()
-    store.commit('catalog/SET_CATALOG_FILTERS', groups)
+    byName(store).commit('catalog/SET_CATALOG_FILTERS', groups)
     expect(store.getters['catalog/CATALOG_FILTERS_IS_EMPTY']).toBe(empty)
   })
 
@@ -135,8 +144,8 @@ describe('catalog state', () => {
     ['SET_CRUMB_PATH', 'CRUMB_PATH', [3]],
   ])('%s sets %s', (mutation, getter, value) => {
     const store = createAppStore()
-    store.commit(`catalog/${mutation}`, value)
-    expect(store.getters[`catalog/${getter}`]).toEqual(value)
+    byName(store).commit(`catalog/${mutation}`, value)
+    expect(byName(store).getters[`catalog/${getter}`]).toEqual(value)
   })
 
   it('starts empty, loading off', () => {

@@ -16,7 +16,7 @@ export interface CategoryListingArgs {
   data: ListingRequest
 }
 
-const catalog: Module<CatalogState, RootState> = {
+const catalog = {
   namespaced: true,
   state: (): CatalogState => ({
     products: null,
@@ -142,6 +142,6 @@ const catalog: Module<CatalogState, RootState> = {
       return request<PreviewPage>('post', `search/${kind}/${segment(body?.section_id)}`, { headers: personalHeaders(rootState), data: body })
     },
   },
-}
+} satisfies Module<CatalogState, RootState>
 
 export default catalog

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 import type { CategoryNode } from './types'
 
@@ -24,7 +24,7 @@ describe('categories calls', () => {
   ])('%s %j', async (key, arg, body, address, tokened, result) => {
     reply = { status: 200, body }
     const store = signedInStore(EXPIRED_TOKEN)
-    await expect(store.dispatch(`categories/${key}`, arg)).resolves.toEqual(result)
+    await expect(byName(store).dispatch(`categories/${key}`, arg)).resolves.toEqual(result)
     expectOneCall(backend, { method: 'GET', address, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
@@ -52,7 +52,7 @@ describe('categories calls', () => {
     const store = createAppStore()
     await store.dispatch('categories/GET_CATEGORIES_FREE_DELIVERY')
     expect(store.getters['categories/CATEGORIES_URL_TO_ID']).toEqual({ 'lek=000000001': '000000001', 'pr=000000002': '000000002' })
-    expect(store.getters['categories/CATEGORIES_ID_TO_URL']['000000002']).toBe('pr=000000002')
+    expect(store.getters['categories/CATEGORIES_ID_TO_URL']!['000000002']).toBe('pr=000000002')
   })
 })
 
@@ -67,8 +67,8 @@ describe('categories state', () => {
     ['SET_CATEGORIES_PREPARED', 'CATEGORIES_PREPARED'],
   ])('%s stores the prepared map of a tree', (mutation, getter) => {
     const store = createAppStore()
-    store.commit(`categories/${mutation}`, TREE)
-    expect(store.getters[`categories/${getter}`]['000000001'].path).toBe('000000001:000000002')
+    byName(store).commit(`categories/${mutation}`, TREE)
+    expect(byName(store).getters[`categories/${getter}`]['000000001'].path).toBe('000000001:000000002')
   })
 
   it.each([
@@ -85,8 +85,8 @@ describe('categories state', () => {
     ['SET_CATEGORIES', 'CATEGORIES', [3]],
   ])('%s sets %s', (mutation, getter, value) => {
     const store = createAppStore()
-    store.commit(`categories/${mutation}`, value)
-    expect(store.getters[`categories/${getter}`]).toEqual(value)
+    byName(store).commit(`categories/${mutation}`, value)
+    expect(byName(store).getters[`categories/${getter}`]).toEqual(value)
   })
 
   it('CLEAN_CATEGORIES_META clears the meta', () => {

@@ -9,7 +9,7 @@ import { buildCategoryMap, mapCategoryIdToUrl, mapCategoryUrlToId } from './cate
 /** The free-delivery flag as the address carries it ("true"/"false"; a page-query text as it is). */
 const deliveryFlag = (flag: unknown) => String(flag ?? false)
 
-const categories: Module<CategoriesState, RootState> = {
+const categories = {
   namespaced: true,
   state: (): CategoriesState => ({
     currentCategory: '000000001',
@@ -154,6 +154,6 @@ const categories: Module<CategoriesState, RootState> = {
       return reply?.count
     },
   },
-}
+} satisfies Module<CategoriesState, RootState>
 
 export default categories

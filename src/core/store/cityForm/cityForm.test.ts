@@ -35,7 +35,7 @@ describe('orderRegionCities', () => {
 describe('cityForm', () => {
   it.each([
     ['the default city', { ...defaultCity }, null],
-    ['an empty text', '', null],
+    ['an empty text', '' as const, null],
     ['null', null, null],
     ['another city', kursk, kursk],
   ])('SET_CITY with %s stores %j', (_n, value, expected) => {
@@ -50,14 +50,14 @@ describe('cityForm', () => {
     store.commit('user/SET_USER_CITY_ID', 'k1')
     const first = await store.dispatch('cityForm/GET_LOCATIONS')
     expect(store.getters['cityForm/CITY']).toEqual(kursk)
-    expect(store.getters['cityForm/REGION_NAME'].id).toBe('r-kursk')
+    expect((store.getters['cityForm/REGION_NAME'] as Region).id).toBe('r-kursk')
     store.commit('user/SET_USER_CITY_ID', defaultCity.id)
     const second = await store.dispatch('cityForm/GET_LOCATIONS')
     expect(second).toEqual(first)
     expect(store.getters['cityForm/CITY']).toBeNull()
     expect(backend.calls).toHaveLength(1)
     expect(backend.calls[0]!.headers).toMatchObject({ 'x-channel': 'app', 'x-city-id': 'k1' })
-    expect(first.results[1].cities[0].id).toBe(PINNED_CITY_ID)
+    expect(first.results[1]!.cities[0]!.id).toBe(PINNED_CITY_ID)
   })
 
   it('fails when the regions cannot be loaded', async () => {

@@ -6,7 +6,7 @@ import type { RootState } from '../types'
 import { defaultCity, orderRegionCities } from './cities'
 import type { City, CityFormState, Region, RegionsReply } from './types'
 
-const cityForm: Module<CityFormState, RootState> = {
+const cityForm = {
   namespaced: true,
   state: (): CityFormState => ({ city: '', regionName: '', locations: null }),
   getters: {
@@ -61,6 +61,6 @@ const cityForm: Module<CityFormState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<CityFormState, RootState>
 
 export default cityForm

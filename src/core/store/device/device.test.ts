@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore } from '../../../../test/store-harness'
+import { API, createAppStore, http, HttpResponse, mockBackend, signedInStore, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 import { compareVersions, isNewerVersion } from './version'
 
@@ -69,7 +69,7 @@ describe('device state', () => {
     ['SET_BLOCK', 'BLOCK', true],
   ])('%s sets %s', (mutation, getter, value) => {
     const store = createAppStore()
-    store.commit(`device/${mutation}`, value)
-    expect(store.getters[`device/${getter}`]).toEqual(value)
+    byName(store).commit(`device/${mutation}`, value)
+    expect(byName(store).getters[`device/${getter}`]).toEqual(value)
   })
 })

@@ -3,9 +3,9 @@ import { request } from '../../request'
 import { apiUrl } from '../../settings'
 import { segment } from '../helpers'
 import type { RootState } from '../types'
-import type { AppVersion, DeviceState } from './types'
+import type { AppVersion, DevicePlatform, DeviceState } from './types'
 
-const device: Module<DeviceState, RootState> = {
+const device = {
   namespaced: true,
   state: (): DeviceState => ({
     device: null,
@@ -41,7 +41,7 @@ const device: Module<DeviceState, RootState> = {
     SET_VERSION(s, value: string | null) {
       s.version = value
     },
-    SET_PLATFORM(s, value: Record<string, unknown> | null) {
+    SET_PLATFORM(s, value: DevicePlatform | null) {
       s.platform = value
     },
     SET_BLOCK(s) {
@@ -61,6 +61,6 @@ const device: Module<DeviceState, RootState> = {
       return version
     },
   },
-}
+} satisfies Module<DeviceState, RootState>
 
 export default device

@@ -11,9 +11,17 @@ export interface DeviceState {
   /** the home page has finished its start-up loads */
   ready: boolean
   hideWelcome: boolean
-  /** the latest published phone-app version, dots removed */
+  /** the latest published phone-app version, as published ("3.10.0") */
   version: string | null
   block: boolean
   /** the kit's platform record */
-  platform: Record<string, unknown> | null
+  platform: DevicePlatform | null
+}
+
+/** What the start-up keeps of the kit's platform flags. */
+export interface DevicePlatform {
+  userAgent: string
+  is: Record<string, unknown>
+  has: Record<string, unknown>
+  within: Record<string, unknown>
 }

@@ -4,7 +4,7 @@ import { channelCity, segment, sessionCall } from '../helpers'
 import type { RootState } from '../types'
 import type { Drugstore, DrugstoresState } from './types'
 
-const drugstores: Module<DrugstoresState, RootState> = {
+const drugstores = {
   namespaced: true,
   state: (): DrugstoresState => ({ drugstores: null }),
   getters: {
@@ -25,6 +25,6 @@ const drugstores: Module<DrugstoresState, RootState> = {
       return request<Drugstore>('get', `drugstores/${segment(drugstoreId)}`, { headers: channelCity(rootState) })
     },
   },
-}
+} satisfies Module<DrugstoresState, RootState>
 
 export default drugstores

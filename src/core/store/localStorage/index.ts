@@ -27,7 +27,7 @@ function lineOf(data: localData, id: unknown): GuestBasketLine | undefined {
   return data.products.find((line) => sameId(line.id, id))
 }
 
-const localStorage: Module<LocalStorageState, RootState> = {
+const localStorage = {
   namespaced: true,
   state: (): LocalStorageState => ({ localData: null }),
   getters: {
@@ -113,7 +113,7 @@ const localStorage: Module<LocalStorageState, RootState> = {
       save(state)
     },
   },
-}
+} satisfies Module<LocalStorageState, RootState>
 
 export default localStorage
 export { LocalStorageService } from './service'

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from 'src/core/store'
 import { deviceStorage } from 'src/core/storage'
 import { sentGoals } from 'src/platform/analytics'
-import { LocalStorageService } from './types'
+import { LocalStorageService } from './service'
+import { byName } from '../../../../test/store-harness'
 import type { GuestBasketLine, localData } from './types'
 
 const line = (id: string | number, amount = 1, checked = true, price = 100): GuestBasketLine =>
@@ -70,7 +71,7 @@ describe('getters', () => {
 
   it('give nothing before the record is set', () => {
     const store = createAppStore()
-    expect(keys.map((k) => store.getters[`localStorage/${k}`])).toEqual(keys.map(() => undefined))
+    expect(keys.map((k) => byName(store).getters[`localStorage/${k}`])).toEqual(keys.map(() => undefined))
   })
 
   it.each([
@@ -79,7 +80,7 @@ describe('getters', () => {
     ['empty', [], { count: 0, checked: 0, total: 0, all: true }],
   ])('%s', (_name, products, expected) => {
     const store = guest(products, ['x', 'y'])
-    const g = (k: string) => store.getters[`localStorage/${k}`]
+    const g = (k: string) => byName(store).getters[`localStorage/${k}`]
     expect({ count: g('BASKET_COUNT'), checked: g('BASKET_CHECKED_COUNT'), total: g('BASKET_TOTAL_PRICE'), all: g('BASKET_ALL_CHECKED') }).toEqual(expected)
     expect([g('FAVOURITES'), g('FAVOURITES_COUNT'), g('BASKET_PRODUCTS')]).toEqual([['x', 'y'], 2, products])
   })
@@ -102,7 +103,7 @@ describe('basket mutations', () => {
     ['CLEAR_CART', undefined, [], true],
   ])('%s %j', (mutation, payload, after, written) => {
     const store = guest([line('a', 2, true), line('b', 1, false)], ['f'])
-    store.commit(`localStorage/${mutation}`, payload)
+    byName(store).commit(`localStorage/${mutation}`, payload)
     expect(lines(store.state.localStorage.localData)).toEqual(after)
     if (written) expect(stored()).toEqual(store.state.localStorage.localData)
     else expect(deviceStorage.has('localData')).toBe(false)
@@ -112,7 +113,7 @@ describe('basket mutations', () => {
   it('ADD_TO_CART keeps the product record whole', () => {
     const store = guest()
     const product = { id: 42, url: 'aqua', name: 'Аквалор', price: 320, inventoryList: [{ id: 'ds-1' }] }
-    store.commit('localStorage/ADD_TO_CART', product)
+    byName(store).commit('localStorage/ADD_TO_CART', product)
     expect(store.getters['localStorage/BASKET_PRODUCTS']).toEqual([{ ...product, amount: 1, checked: true }])
   })
 
@@ -126,7 +127,7 @@ describe('basket mutations', () => {
   it('a change before the record was set works on the stored copy instead of wiping it', () => {
     LocalStorageService.saveLocalData({ products: [line('a')], favourites: ['f'], drugstoreId: [] })
     const store = createAppStore()
-    store.commit('localStorage/ADD_TO_CART', { id: 'b', price: 1 })
+    byName(store).commit('localStorage/ADD_TO_CART', { id: 'b', price: 1 })
     expect(lines(stored())).toEqual(['a:1:true', 'b:1:true'])
     expect(stored()?.favourites).toEqual(['f'])
   })

@@ -20,5 +20,3 @@ export interface localData {
 export interface LocalStorageState {
   localData: localData | null
 }
-
-export { LocalStorageService } from './service'

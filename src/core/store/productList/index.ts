@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import type { ProductListState } from './types'
 
-const productList: Module<ProductListState, RootState> = {
+const productList = {
   namespaced: true,
   state: (): ProductListState => ({ showReset: false }),
   getters: {
@@ -13,6 +13,6 @@ const productList: Module<ProductListState, RootState> = {
       state.showReset = value
     },
   },
-}
+} satisfies Module<ProductListState, RootState>
 
 export default productList

@@ -5,7 +5,7 @@ import { checkToken, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
 import type { Product, ProductPreview, ProductReviewBody, ProductsState } from './types'
 
-const products: Module<ProductsState, RootState> = {
+const products = {
   namespaced: true,
   state: (): ProductsState => ({
     product: null,
@@ -98,6 +98,6 @@ const products: Module<ProductsState, RootState> = {
       commit('SET_PRODUCT_FORM_FACTOR', (reply?.result ?? []).filter((p) => String(p.id) !== String(product.id)))
     },
   },
-}
+} satisfies Module<ProductsState, RootState>
 
 export default products

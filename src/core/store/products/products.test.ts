@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API, createAppStore, EXPIRED_TOKEN, expectOneCall, http, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
+import { API, createAppStore, EXPIRED_TOKEN, expectOneCall, http, HttpResponse, sessionBackend, signedInStore, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 import { settings } from 'src/core/settings'
 import type { Product } from './types'
@@ -26,7 +26,7 @@ describe('products calls', () => {
     ['GET_PRODUCT_ADDITIONAL_SALES', { id: 7 }, 'GET', '/api/v4/previews/additional-sales/7', '', false],
   ])('%s %j', async (key, arg, method, address, body, tokened) => {
     reply = { status: 200, body: [] }
-    await signedInStore(EXPIRED_TOKEN).dispatch(`products/${key}`, arg)
+    await byName(signedInStore(EXPIRED_TOKEN)).dispatch(`products/${key}`, arg)
     expectOneCall(backend, { method, address, body, sendsUserId: true, sendsToken: tokened, checksToken: tokened })
   })
 
@@ -61,7 +61,7 @@ describe('products calls', () => {
   it.each(['GET_PRODUCT_BY_SLUG', 'GET_PRODUCT_ANALOGS', 'GET_PRODUCT_BY_ID', 'GET_PRODUCT_ADDITIONAL_SALES'])('%s lets a failure pass and keeps the state', async (key) => {
     reply = { status: 404, body: { detail: 'Не найдено' } }
     const store = signedInStore()
-    const err = await store.dispatch(`products/${key}`, { id: 'x', slug: 'x' }).catch((e: unknown) => e)
+    const err = await byName(store).dispatch(`products/${key}`, { id: 'x', slug: 'x' }).catch((e: unknown) => e)
     expect((err as RequestError).status).toBe(404)
     expect(store.getters['products/PRODUCT_ANALOGS']).toBeNull()
   })
@@ -93,8 +93,8 @@ describe('products state', () => {
     ['SET_PRODUCT_ADDITIONAL_SALES', 'PRODUCT_ADDITIONAL_SALES', [{ id: 4 }]],
   ])('%s sets %s', (mutation, getter, value) => {
     const store = createAppStore()
-    expect(store.getters[`products/${getter}`]).toBeNull()
-    store.commit(`products/${mutation}`, value)
-    expect(store.getters[`products/${getter}`]).toEqual(value)
+    expect(byName(store).getters[`products/${getter}`]).toBeNull()
+    byName(store).commit(`products/${mutation}`, value)
+    expect(byName(store).getters[`products/${getter}`]).toEqual(value)
   })
 })

@@ -16,7 +16,7 @@ export function searchQuery(args: SearchArgs) {
   }
 }
 
-const search: Module<SearchState, RootState> = {
+const search = {
   namespaced: true,
   state: (): SearchState => ({
     loading: false,
@@ -121,6 +121,6 @@ const search: Module<SearchState, RootState> = {
       return request('post', 'search/search', { headers: personalHeaders(rootState), data: body })
     },
   },
-}
+} satisfies Module<SearchState, RootState>
 
 export default search

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore } from '../../../../test/store-harness'
+import { createAppStore, EXPIRED_TOKEN, expectOneCall, HttpResponse, sessionBackend, signedInStore, byName } from '../../../../test/store-harness'
 import { RequestError } from 'src/core/request'
 
 const PAGE = { products: [{ id: 1, url: 'a', name: 'Аспифен' }], totalCount: 1, totalPages: 1, page: 1, filters: { filters: [] }, scrollId: 'cur-2' }
@@ -23,7 +23,7 @@ describe('search calls', () => {
     ['SEARCH', { q: 1 }, 'POST', '/api/v4/search/search', '{"q":1}', false, false, true],
   ])('%s %j', async (key, arg, method, address, body, sendsToken, checks, sendsUser) => {
     const store = signedInStore(EXPIRED_TOKEN)
-    await store.dispatch(`search/${key}`, arg)
+    await byName(store).dispatch(`search/${key}`, arg)
     expectOneCall(backend, { method, address, body, sendsUserId: sendsUser, sendsToken, checksToken: checks })
   })
 
@@ -43,7 +43,7 @@ describe('search calls', () => {
   it.each(['NEW_SUGGESTION', 'NEW_SEARCH_TERM', 'NEW_SEARCH', 'GET_PRODUCTS', 'GET_PRODUCTS_FROM_LETTER', 'SEARCH'])('%s lets a failure pass', async (key) => {
     status = 500
     try {
-      const err = await signedInStore().dispatch(`search/${key}`, key === 'GET_PRODUCTS' ? '1,' : { query: 'x', data: BODY }).catch((e: unknown) => e)
+      const err = await byName(signedInStore()).dispatch(`search/${key}`, key === 'GET_PRODUCTS' ? '1,' : { query: 'x', data: BODY }).catch((e: unknown) => e)
       expect(err).toBeInstanceOf(RequestError)
       expect((err as RequestError).status).toBe(500)
     } finally {
@@ -72,8 +72,8 @@ describe('search state', () => {
     ['SET_SEARCH_FILTERS', 'SEARCH_FILTERS', { a: 1 }, { a: 1 }],
   ])('%s shows through %s', (mutation, getter, value, read) => {
     const store = createAppStore()
-    store.commit(`search/${mutation}`, value)
-    expect(store.getters[`search/${getter}`]).toEqual(read)
+    byName(store).commit(`search/${mutation}`, value)
+    expect(byName(store).getters[`search/${getter}`]).toEqual(read)
   })
 
   it('keeps the SEARCH_FILTERS getter apart from the action of that name', async () => {

@@ -17,7 +17,7 @@ function save(state: StylesState) {
 // Steps of 0.1 are kept on a grid of tenths so the bounds hold exactly.
 const tenth = (v: number) => Math.round(v * 10) / 10
 
-const styles: Module<StylesState, RootState> = {
+const styles = {
   namespaced: true,
   state: (): StylesState => ({
     stylesAccessibility: { images: 'block', letterSpacing: 0 },
@@ -32,7 +32,7 @@ const styles: Module<StylesState, RootState> = {
     count: (s) => s.count,
   },
   mutations: {
-    SET_ALL_SETTINGS(state, saved: Partial<StylesState>) {
+    SET_ALL_SETTINGS(state, saved: Partial<StylesState> | null | undefined) {
       if (!saved || typeof saved !== 'object') return
       for (const [key, value] of Object.entries(saved)) {
         if (key in state) (state as unknown as Record<string, unknown>)[key] = value
@@ -81,6 +81,6 @@ const styles: Module<StylesState, RootState> = {
       save(state)
     },
   },
-}
+} satisfies Module<StylesState, RootState>
 
 export default styles

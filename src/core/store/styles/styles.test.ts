@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LocalStorage } from 'quasar'
 import { createAppStore } from '../index'
+import { byName } from '../../../../test/store-harness'
 import { STYLES_KEY } from './index'
 
 function run(mutations: string[], start?: Record<string, unknown>) {
   const store = createAppStore()
   if (start) store.commit('styles/SET_ALL_SETTINGS', start)
   const save = vi.spyOn(LocalStorage, 'set')
-  for (const m of mutations) store.commit(`styles/${m}`)
+  for (const m of mutations) byName(store).commit(`styles/${m}`)
   return { store, saves: save.mock.calls.filter(([k]) => k === STYLES_KEY).length }
 }
 
@@ -46,7 +47,7 @@ describe('low-vision settings', () => {
     store.commit('styles/SET_IMAGES', 'none')
     expect(store.getters['styles/isActiv']).toBe(false)
     const restored = createAppStore()
-    restored.commit('styles/SET_ALL_SETTINGS', LocalStorage.getItem(STYLES_KEY))
+    byName(restored).commit('styles/SET_ALL_SETTINGS', LocalStorage.getItem(STYLES_KEY))
     expect(restored.getters['styles/stylesAccessibility'].images).toBe('none')
   })
 })

@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../types'
 import type { UserState } from './types'
 
-export const getters: GetterTree<UserState, RootState> = {
+export const getters = {
   USER_AUTHORIZED: (s) => !!s.token,
   USER_ID: (s) => s.id,
   USER_UID: (s) => s.uid,
@@ -33,4 +33,4 @@ export const getters: GetterTree<UserState, RootState> = {
   USER_MESSAGES: (s) => s.messages,
   FRANCHISE_NAME: (s) => s.franchName,
   FRANCHISE_EMAIL: (s) => s.franchEmail,
-}
+} satisfies GetterTree<UserState, RootState>

@@ -10,7 +10,7 @@ import { ordersActions, ordersMutations } from './orders'
 import { recipesActions, recipesMutations } from './recipes'
 import { jobsiteActions, jobsiteMutations } from './jobsite'
 
-const user: Module<UserState, RootState> = {
+const user = {
   namespaced: true,
   state: userState,
   getters,
@@ -30,6 +30,6 @@ const user: Module<UserState, RootState> = {
     ...recipesActions,
     ...jobsiteActions,
   },
-}
+} satisfies Module<UserState, RootState>
 
 export default user

@@ -65,16 +65,16 @@ function readStored(): Partial<JobSiteToken> | null {
   return record as Partial<JobSiteToken>
 }
 
-export const jobsiteMutations: MutationTree<UserState> = {
+export const jobsiteMutations = {
   SET_HH_TOKEN(state, token: string | null) {
     state.hhtoken = token
   },
   SET_HH_RESUME(state, items: unknown[]) {
     state.resume_hh = items
   },
-}
+} satisfies MutationTree<UserState>
 
-export const jobsiteActions: ActionTree<UserState, RootState> = {
+export const jobsiteActions = {
   /**
    * Never rejects: resolves with the first reply, or with the failure itself (its
    * `status` tells a refused code, 400, from the rest).
@@ -124,4 +124,4 @@ export const jobsiteActions: ActionTree<UserState, RootState> = {
       return err
     }
   },
-}
+} satisfies ActionTree<UserState, RootState>

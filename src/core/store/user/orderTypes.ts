@@ -1,5 +1,5 @@
 // Order records of the user namespace: orders, purchases, bought goods and spending.
-import type { PagedResults } from '../types'
+import type { PagedResults } from '../../envelopes'
 import type { Pharmacy } from '../basketNew/types'
 
 export interface OrderStatusStep {

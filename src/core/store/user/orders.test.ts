@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, byName } from '../../../../test/store-harness'
 import { request } from 'src/core/request'
 import { settings } from 'src/core/settings'
 import { failureStatus } from '../helpers'
@@ -24,7 +24,8 @@ function address(path: string, query: [string, string][] = []): string {
   return `/api/${path}${qs ? `?${qs}` : ''}`
 }
 
-const order = (id: string | number, extra: Partial<Order> = {}) => ({ id, number: `N-${id}`, status: 'Собирается', items: [], ...extra })
+// Only the fields the tests look at; ids come as numbers from some replies.
+const order = (id: string | number, extra: Partial<Order> = {}) => ({ id, number: `N-${id}`, status: 'Собирается', items: [], ...extra }) as Order
 const page = (n: number, ids: (string | number)[], totalPages = 3) => ({
   results: ids.map((id) => order(id)),
   page: n,
@@ -90,7 +91,7 @@ describe('order calls', () => {
     answer({})
     const store = signedInStore()
     store.commit('user/SET_USER_CITY_ID', 'city-42')
-    await store.dispatch(`user/${key}`, arg)
+    await byName(store).dispatch(`user/${key}`, arg)
     expect(backend.calls).toHaveLength(1)
     const [call] = backend.calls
     expect(call!.method).toBe(method)
@@ -138,7 +139,7 @@ describe('failures', () => {
     store.commit('user/SET_USER_ORDERS', page(1, ['kept']))
     store.commit('user/SET_CANCEL_ORDER_REASONS', [{ label: 'Передумал', value: 'r1', color: 'positive' }])
     const before = JSON.stringify(store.state.user)
-    const run = store.dispatch(`user/${key}`, arg)
+    const run = byName(store).dispatch(`user/${key}`, arg)
     if (outcome === 'throws') {
       expect(failureStatus(await run.catch((e: unknown) => e))).toBe(500)
       return
@@ -165,7 +166,7 @@ describe('failures', () => {
     ['CANCEL_ORDER', { id: 'o-1', reasonType: 'Передумал', reasonMessage: '' }, true],
   ])('a success of %s (even an empty 204) is told apart from a failure', async (key, arg, expected) => {
     answer(null, 204)
-    const result = await signedInStore().dispatch(`user/${key}`, arg)
+    const result = await byName(signedInStore()).dispatch(`user/${key}`, arg)
     expect(result).toEqual(expected)
     expect(orderCallFailed(result)).toBe(false)
   })
@@ -190,13 +191,13 @@ describe('paging', () => {
     ['GET_USER_PURCHASES', 'USER_PURCHASES'],
   ])('%s: page 1 replaces, later pages append, a failed page can be asked again', async (key, getter) => {
     const store = signedInStore()
-    const ask = (n: number) => store.dispatch(`user/${key}`, [{ page: n, size: 10 }])
+    const ask = (n: number) => byName(store).dispatch(`user/${key}`, [{ page: n, size: 10 }])
 
     answer(page(1, [1, 2]))
     await ask(1)
     answer(page(2, [3, 4], 9))
     await ask(2)
-    let held = store.getters[`user/${getter}`]
+    let held = byName(store).getters[`user/${getter}`]
     expect(held.results.map((o: Order) => o.id)).toEqual([1, 2, 3, 4])
     expect(held.page).toBe(2)
     expect(held.totalPages).toBe(3)
@@ -204,24 +205,24 @@ describe('paging', () => {
 
     answer({ detail: 'нет связи' }, 503)
     await ask(3)
-    expect(store.getters[`user/${getter}`]).toEqual(held)
+    expect(byName(store).getters[`user/${getter}`]).toEqual(held)
 
     answer({ results: [order(5)] })
     await ask(3)
-    held = store.getters[`user/${getter}`]
+    held = byName(store).getters[`user/${getter}`]
     expect(held.results.map((o: Order) => o.id)).toEqual([1, 2, 3, 4, 5])
     expect(held.page).toBe(3)
 
     answer(page(1, [9]))
     await ask(1)
-    expect(store.getters[`user/${getter}`].results.map((o: Order) => o.id)).toEqual([9])
+    expect(byName(store).getters[`user/${getter}`].results.map((o: Order) => o.id)).toEqual([9])
   })
 
   it('a later page with nothing held yet becomes the held page', async () => {
     const store = signedInStore()
     answer(page(2, [3]))
     await store.dispatch('user/USER_GET_ORDERS', [{ page: 2 }])
-    expect(store.getters['user/USER_ORDERS'].results).toHaveLength(1)
+    expect(store.getters['user/USER_ORDERS']!.results).toHaveLength(1)
   })
 })
 
@@ -233,7 +234,7 @@ describe('counts, reasons, bought goods', () => {
   ])('%s with %j counts %i', async (key, reply, count) => {
     answer(reply)
     const store = signedInStore()
-    expect(await store.dispatch(`user/${key}`)).toEqual(reply)
+    expect(await byName(store).dispatch(`user/${key}`)).toEqual(reply)
     expect(store.getters['user/USER_COUNT_ACTIVE_ORDERS']).toBe(count)
   })
 
@@ -274,13 +275,13 @@ describe('UPDATE_ORDER_FROM_LIST', () => {
     ['a number matching its text', order(2, { status: 'Исполнен' }), ['Собирается', 'Исполнен']],
     ['a text matching a number', order('1', { status: 'Доставлен' }), ['Доставлен', 'Собирается']],
     ['an order not in the list', order(7, { status: 'Исполнен' }), ['Собирается', 'Собирается']],
-    ['an empty record', {}, ['Собирается', 'Собирается']],
+    ['an empty record', {} as Order, ['Собирается', 'Собирается']],
     ['nothing', undefined, ['Собирается', 'Собирается']],
   ])('with %s', (_name, given, statuses) => {
     const store = createAppStore()
     store.commit('user/SET_USER_ORDERS', { ...page(1, [1, '2']), results: [order(1), order('2')] })
     store.commit('user/UPDATE_ORDER_FROM_LIST', given)
-    expect(store.getters['user/USER_ORDERS'].results.map((o: Order) => o.status)).toEqual(statuses)
+    expect(store.getters['user/USER_ORDERS']!.results.map((o: Order) => o.status)).toEqual(statuses)
   })
 
   it('does nothing while no list is held', () => {

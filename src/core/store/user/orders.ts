@@ -65,7 +65,7 @@ function appendPage<T extends { results?: unknown[]; page?: number }>(held: T | 
   return { ...held, results: [...(held.results ?? []), ...(next.results ?? [])], page: next.page }
 }
 
-export const ordersMutations: MutationTree<UserState> = {
+export const ordersMutations = {
   SET_USER_ORDERS(state, page: OrderPage) {
     state.orders = page
   },
@@ -88,20 +88,20 @@ export const ordersMutations: MutationTree<UserState> = {
     state.activeOrders = count
   },
   SET_USER_PURCHASES(state, page: PurchasePage) {
-    state.purchases = page as unknown as UserState['purchases']
+    state.purchases = page
   },
   MORE_USER_PURCHASES(state, page: PurchasePage) {
-    state.purchases = appendPage(state.purchases as unknown as PurchasePage | null, page) as unknown as UserState['purchases']
+    state.purchases = appendPage(state.purchases, page)
   },
   SET_USER_PRODUCTS(state, record: BoughtProductPage) {
-    state.products = record as unknown as UserState['products']
+    state.products = record
   },
   SET_USER_CATEGORIES(state, record: CategorySpendPage) {
-    state.categories = record as unknown as UserState['categories']
+    state.categories = record
   },
-}
+} satisfies MutationTree<UserState>
 
-export const ordersActions: ActionTree<UserState, RootState> = {
+export const ordersActions = {
   async USER_GET_COUNT_ACTIVE_ORDERS(ctx) {
     const { commit } = ctx
     try {
@@ -282,4 +282,4 @@ export const ordersActions: ActionTree<UserState, RootState> = {
       return undefined
     }
   },
-}
+} satisfies ActionTree<UserState, RootState>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { failureStatus } from '../helpers'
 import { sentGoals } from 'src/platform/analytics'
 
@@ -44,7 +44,7 @@ describe('favourites, subscriptions and promo codes: requests', () => {
     answer({ totalCount: 1, products: [], results: [] })
     const store = signedInStore()
     store.commit('user/SET_USER_CITY_ID', 'city-7')
-    await store.dispatch(`user/${key}`, arg)
+    await byName(store).dispatch(`user/${key}`, arg)
     expect(backend.calls).toHaveLength(1)
     const [call] = backend.calls
     expect(call?.method).toBe(method)
@@ -58,7 +58,7 @@ describe('favourites, subscriptions and promo codes: requests', () => {
   it.each(CALLS)('%s checks an expired token first, except for promo codes', async (key, arg) => {
     answer({ totalCount: 1, products: [], results: [] })
     const store = signedInStore(EXPIRED)
-    await store.dispatch(`user/${key}`, arg)
+    await byName(store).dispatch(`user/${key}`, arg)
     const refreshed = key !== 'GET_USER_PROMOCODES'
     expect(backend.calls.map((c) => c.url.pathname.endsWith('/refresh-token'))).toEqual(refreshed ? [true, false] : [false])
     expect(backend.calls.at(-1)?.headers.authorization).toBe(`Bearer ${refreshed ? FRESH.token_id : EXPIRED.token_id}`)
@@ -74,7 +74,7 @@ describe('favourites badge', () => {
     answer({ totalCount })
     const store = signedInStore()
     store.commit('user/SET_USER_FAV_COUNT', 5)
-    await store.dispatch(`user/${key}`, arg)
+    await byName(store).dispatch(`user/${key}`, arg)
     expect(store.getters['user/USER_COUNT_FAVORITE_PRODUCTS']).toBe(totalCount)
   })
 
@@ -106,7 +106,7 @@ describe('successful changes', () => {
     ['DELETE_SUBSCRIPTION', 7, true],
   ])('%s(%j) gives %j', async (key, arg, result) => {
     answer({ status: true, totalCount: 1 })
-    await expect(signedInStore().dispatch(`user/${key}`, arg)).resolves.toEqual(result)
+    await expect(byName(signedInStore()).dispatch(`user/${key}`, arg)).resolves.toEqual(result)
   })
 
   it('subscriptions follow a successful call: add appends, delete removes every occurrence', async () => {
@@ -154,9 +154,9 @@ describe('failures', () => {
     const store = signedInStore()
     store.commit('user/SET_USER_FAV_COUNT', 5)
     store.commit('user/SET_USER_DATA', { subscriptions: [8] })
-    store.commit('user/SET_USER_FAV_DRUGSTORES', [{ id: 'ds-1' }])
+    byName(store).commit('user/SET_USER_FAV_DRUGSTORES', [{ id: 'ds-1' }])
     const before = JSON.stringify(store.state.user)
-    await expect(store.dispatch(`user/${key}`, arg)).resolves.toBe(result)
+    await expect(byName(store).dispatch(`user/${key}`, arg)).resolves.toBe(result)
     expect(JSON.stringify(store.state.user)).toBe(before)
     expect(log).toHaveBeenCalled()
     expect(sentGoals()).toEqual([])
@@ -182,7 +182,7 @@ describe('failures', () => {
     quiet()
     const store = createAppStore()
     store.commit('user/SET_TOKEN', TEST_TOKEN)
-    await expect(store.dispatch(`user/${key}`, 7)).resolves.toBe(false)
+    await expect(byName(store).dispatch(`user/${key}`, 7)).resolves.toBe(false)
     expect(backend.calls).toHaveLength(0)
     expect(store.state.user.subscriptions).toBeUndefined()
   })
@@ -221,14 +221,14 @@ describe('local copies', () => {
     ['no match keeps all', [{ id: 'a' }, 'b'], 'c', [{ id: 'a' }, 'b']],
   ])('DELETE_USER_FAVOURITE_DRUGSTORE: %s', (_name, list, id, left) => {
     const store = createAppStore()
-    store.commit('user/SET_USER_FAV_DRUGSTORES', list)
+    byName(store).commit('user/SET_USER_FAV_DRUGSTORES', list)
     store.commit('user/DELETE_USER_FAVOURITE_DRUGSTORE', id)
     expect(store.getters['user/USER_FAVOURITE_DRUGSTORES']).toEqual(left)
   })
 
   it('ADD_USER_FAVOURITE_DRUGSTORE appends a record or a bare id', () => {
     const store = createAppStore()
-    store.commit('user/ADD_USER_FAVOURITE_DRUGSTORE', { id: 'ds-1' })
+    byName(store).commit('user/ADD_USER_FAVOURITE_DRUGSTORE', { id: 'ds-1' })
     store.commit('user/ADD_USER_FAVOURITE_DRUGSTORE', 'ds-2')
     expect(store.getters['user/USER_FAVOURITE_DRUGSTORES']).toEqual([{ id: 'ds-1' }, 'ds-2'])
   })

@@ -3,21 +3,26 @@ import { request } from '../../request'
 import { apiUrl } from '../../settings'
 import { metrikaGoal } from 'src/platform/analytics'
 import { checkToken, logFailure, segment, sessionCall } from '../helpers'
-import type { PagedResults, RootState } from '../types'
+import type { PagedResults } from '../../envelopes'
+import type { RootState } from '../types'
 import type { Pharmacy, PromoCode } from '../basketNew/types'
 import type { UserState } from './types'
-import {
-  favouriteDrugstoreId,
-  type FavouriteDrugstore,
-  type FavouriteProduct,
-  type FavouriteProductsQuery,
-  type FavouritesCount,
-  type FavouritesPage,
+import type {
+  FavouriteDrugstore,
+  FavouriteProduct,
+  FavouriteProductsQuery,
+  FavouritesCount,
+  FavouritesPage,
 } from './profileTypes'
 
 const FAVOURITES_PAGE_SIZE = 20
 
-export const profileMutations: MutationTree<UserState> = {
+/** Id of a favourite drugstore entry, whichever form it has. */
+function favouriteDrugstoreId(entry: FavouriteDrugstore): string {
+  return typeof entry === 'object' && entry !== null ? String(entry.id) : String(entry)
+}
+
+export const profileMutations = {
   SET_USER_FAV_COUNT(state, count: number) {
     state.favCount = count
   },
@@ -31,22 +36,22 @@ export const profileMutations: MutationTree<UserState> = {
     if (!state.favourites) return
     state.favourites = { ...state.favourites, products: [...(state.favourites.products ?? []), ...(products ?? [])] }
   },
-  SET_USER_FAV_DRUGSTORES(state, list: Pharmacy[]) {
+  SET_USER_FAV_DRUGSTORES(state, list: FavouriteDrugstore[]) {
     state.favDrugstores = list
   },
   ADD_USER_FAVOURITE_DRUGSTORE(state, entry: FavouriteDrugstore) {
-    state.favDrugstores = [...(state.favDrugstores ?? []), entry as Pharmacy]
+    state.favDrugstores = [...(state.favDrugstores ?? []), entry]
   },
   DELETE_USER_FAVOURITE_DRUGSTORE(state, id: string | number) {
     if (!state.favDrugstores) return
     // Bare ids count too: a drugstore added and removed again must not stay listed.
-    state.favDrugstores = state.favDrugstores.filter((entry) => favouriteDrugstoreId(entry as FavouriteDrugstore) !== String(id))
+    state.favDrugstores = state.favDrugstores.filter((entry) => favouriteDrugstoreId(entry) !== String(id))
   },
   ADD_USER_FAVOURITE_PRODUCT(state, product: FavouriteProduct) {
     if (state.favProducts) state.favProducts = [...state.favProducts, product]
   },
   DELETE_USER_FAVOURITE_PRODUCT(state, id: string | number) {
-    if (state.favProducts) state.favProducts = (state.favProducts as FavouriteProduct[]).filter((p) => p?.id !== id)
+    if (state.favProducts) state.favProducts = state.favProducts.filter((p) => p?.id !== id)
   },
   ADD_USER_SUBSCRIPTION(state, productId: string | number) {
     state.subscriptions = [...(state.subscriptions ?? []), productId]
@@ -57,14 +62,14 @@ export const profileMutations: MutationTree<UserState> = {
   SET_USER_PROMOCODES(state, list: PromoCode[] | null) {
     state.promocodes = list
   },
-}
+} satisfies MutationTree<UserState>
 
 /** The badge follows the count the back end answers, never a local one. */
 function commitCount(commit: (key: string, value: unknown) => void, reply: Partial<FavouritesCount> | undefined) {
   if (typeof reply?.totalCount === 'number') commit('SET_USER_FAV_COUNT', reply.totalCount)
 }
 
-export const profileActions: ActionTree<UserState, RootState> = {
+export const profileActions = {
   async GET_USER_FAVOURITES_COUNT(ctx) {
     try {
       const reply = await sessionCall<FavouritesCount>(ctx, 'get', 'favourites/products/count')
@@ -177,4 +182,4 @@ export const profileActions: ActionTree<UserState, RootState> = {
       logFailure('user/GET_USER_PROMOCODES', err)
     }
   },
-}
+} satisfies ActionTree<UserState, RootState>

@@ -24,11 +24,6 @@ export interface FavouritesCount {
 /** Screens that add a drugstore append what they have: its record or its bare id. */
 export type FavouriteDrugstore = Pharmacy | string | number
 
-/** Id of a favourite drugstore entry, whichever form it has. */
-export function favouriteDrugstoreId(entry: FavouriteDrugstore): string {
-  return typeof entry === 'object' && entry !== null ? String(entry.id) : String(entry)
-}
-
 export interface FavouriteProductsQuery {
   page: number
   showMore?: boolean

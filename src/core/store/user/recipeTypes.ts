@@ -1,5 +1,5 @@
 // Records of the electronic prescription calls.
-import type { PagedResults } from '../types'
+import type { PagedResults } from '../../envelopes'
 import type { ProductPreview } from '../products/types'
 
 /** An electronic prescription. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mockBackend, http, HttpResponse, API, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { failureDetail, failureStatus } from '../helpers'
 
 let reply: { body: unknown; status: number } = { body: {}, status: 200 }
@@ -28,7 +28,7 @@ describe('prescription calls', () => {
       { results: { id: 'p1', isVerifed: true } }, { id: 'p1', isVerifed: true }],
   ])('%s %j → %s %s%s', async (key, arg, method, path, search, body, returned) => {
     answer(body)
-    const result = await signedInStore().dispatch(`user/${key}`, arg)
+    const result = await byName(signedInStore()).dispatch(`user/${key}`, arg)
     expect(result).toEqual(returned)
     expect(backend.calls).toHaveLength(1)
     const call = backend.calls[0]!
@@ -46,7 +46,7 @@ describe('prescription calls', () => {
     ['DELETE_PERMISSION', { data: { id: 'p 1' } }, 'DELETE', '/v1/recipes/shares/my/permissions/p%201', ''],
   ])('%s travels as a form', async (key, arg, method, path, form) => {
     answer({ shareId: 'sh-1' })
-    await signedInStore().dispatch(`user/${key}`, arg)
+    await byName(signedInStore()).dispatch(`user/${key}`, arg)
     const call = backend.calls[0]!
     expect([call.method, call.url.pathname]).toEqual([method, `/api${path}`])
     expect(call.headers['content-type']).toBe(FORM)
@@ -61,7 +61,7 @@ describe('failures', () => {
     async (key) => {
       answer({ detail: 'сбой' }, 500)
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-      await expect(signedInStore().dispatch(`user/${key}`, { data: { id: 'r1', page: 1, sort: '' } })).resolves.toBeUndefined()
+      await expect(byName(signedInStore()).dispatch(`user/${key}`, { data: { id: 'r1', page: 1, sort: '' } })).resolves.toBeUndefined()
       expect(errors).toHaveBeenCalled()
       expect(JSON.stringify(errors.mock.calls)).not.toContain(TEST_TOKEN.token_id)
     },
@@ -76,7 +76,7 @@ describe('failures', () => {
     ['GIVE_USER_PERMISSION', { shareId: 'p1' }, 500, 'сбой'],
   ])('%s lets a %i pass with its detail', async (key, arg, status, detail) => {
     answer({ detail }, status)
-    const err = await signedInStore().dispatch(`user/${key}`, arg).catch((e: unknown) => e)
+    const err = await byName(signedInStore()).dispatch(`user/${key}`, arg).catch((e: unknown) => e)
     expect([failureStatus(err), failureDetail(err)]).toEqual([status, detail])
   })
 
@@ -85,7 +85,7 @@ describe('failures', () => {
     ['VERIFY_SHARE', { shareId: '.', code: '1234' }],
     ['DELETE_PERMISSION', { data: { id: '' } }],
   ])('%s refuses an id that is no single path segment, without a call', async (key, arg) => {
-    await expect(signedInStore().dispatch(`user/${key}`, arg)).rejects.toThrow(/path segment/)
+    await expect(byName(signedInStore()).dispatch(`user/${key}`, arg)).rejects.toThrow(/path segment/)
     expect(backend.calls).toHaveLength(0)
   })
 

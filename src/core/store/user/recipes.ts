@@ -32,9 +32,9 @@ function sortOf(sort: unknown): string {
   return typeof sort === 'string' ? sort : ''
 }
 
-export const recipesMutations: MutationTree<UserState> = {}
+export const recipesMutations = {} satisfies MutationTree<UserState>
 
-export const recipesActions: ActionTree<UserState, RootState> = {
+export const recipesActions = {
   async GET_USER_AGREEMENTS_STATUS(ctx) {
     const reply = await sessionCall<{ status: boolean }>(ctx, 'get', 'recipes/agreements/status')
     return reply?.status
@@ -126,4 +126,4 @@ export const recipesActions: ActionTree<UserState, RootState> = {
   async DELETE_PERMISSION(ctx, arg: RecipeListArg) {
     return sessionCall(ctx, 'delete', `recipes/shares/my/permissions/${segment(arg?.data?.id)}`, { headers: FORM })
   },
-}
+} satisfies ActionTree<UserState, RootState>

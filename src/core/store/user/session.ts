@@ -7,8 +7,9 @@ import { deviceStorage } from '../../storage'
 import { reloadApp } from 'src/platform/reload'
 import { metrikaGoal } from 'src/platform/analytics'
 import { checkToken, failureStatus, logFailure, segment } from '../helpers'
-import type { ApiResult, RootState } from '../types'
-import type { AccessToken, PreferredAddress, UserInfo, UserProfile, UserState } from './types'
+import type { AccessToken, ApiResult } from '../../envelopes'
+import type { RootState } from '../types'
+import type { PreferredAddress, UserInfo, UserProfile, UserState } from './types'
 
 const TEN_DAYS = 10
 
@@ -32,7 +33,7 @@ export function dropStoredSession(): void {
 // One refresh in flight per store: concurrent checks wait for the same call.
 const refreshing = new WeakMap<UserState, Promise<true | undefined>>()
 
-export const sessionMutations: MutationTree<UserState> = {
+export const sessionMutations = {
   SET_TOKEN(state, token: AccessToken | null) {
     state.token = token
   },
@@ -49,7 +50,8 @@ export const sessionMutations: MutationTree<UserState> = {
   SET_UID(state, uid: string) {
     state.uid = uid
   },
-  SET_USER_DATA(state, profile: UserProfile) {
+  /** Copies the fields given: a loaded profile, or a part of one. */
+  SET_USER_DATA(state, profile: Partial<UserProfile>) {
     for (const [key, value] of Object.entries(profile)) state[key] = value
   },
   UPDATE_USER_INFO(state, info: UserInfo) {
@@ -73,9 +75,9 @@ export const sessionMutations: MutationTree<UserState> = {
   SET_FRANCHISE_EMAIL(state, email: string) {
     state.franchEmail = email
   },
-}
+} satisfies MutationTree<UserState>
 
-export const sessionActions: ActionTree<UserState, RootState> = {
+export const sessionActions = {
   async CHECK_TOKEN({ dispatch }) {
     try {
       await dispatch('REFRESH_TOKEN')
@@ -85,7 +87,8 @@ export const sessionActions: ActionTree<UserState, RootState> = {
     }
   },
 
-  REFRESH_TOKEN({ state, commit }) {
+  // The start-up hands over the cookie store; the refreshed token is written to the cookie in any case.
+  REFRESH_TOKEN({ state, commit }, _cookies?: unknown) {
     if (!state.token) return undefined
     if (!isTokenExpired(state.token.expires_in)) return true
     const pending = refreshing.get(state)
@@ -177,4 +180,4 @@ export const sessionActions: ActionTree<UserState, RootState> = {
   CHECK_PREPARED_FREE_DELIVERY({ commit }) {
     commit('PREPARED_FREE_DELIVERY')
   },
-}
+} satisfies ActionTree<UserState, RootState>

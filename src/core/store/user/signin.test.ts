@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
-import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN } from '../../../../test/store-harness'
+import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { deviceStorage } from '../../storage'
 import { failureDetail, failureStatus } from '../helpers'
 import { reloadApp } from 'src/platform/reload'
@@ -34,7 +34,7 @@ describe('availability checks and confirmations', () => {
     const reply = { status: true, payload: NEW_TOKEN, request_id: 'r-1', detail: '' }
     answer(reply)
     const store = signedInStore()
-    await expect(store.dispatch(`user/${key}`, body)).resolves.toEqual(reply)
+    await expect(byName(store).dispatch(`user/${key}`, body)).resolves.toEqual(reply)
     const [call] = backend.calls
     expect(call?.method).toBe('POST')
     expect(call?.url.href).toBe(`${AUTH}/${path}`)
@@ -54,7 +54,7 @@ describe('availability checks and confirmations', () => {
   ])('a failed %s call %s', async (key, kind) => {
     answer({ detail: 'Слишком много попыток' }, 429)
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const run = createAppStore().dispatch(`user/${key}`, { request_id: 'r-1', code: '1' })
+    const run = byName(createAppStore()).dispatch(`user/${key}`, { request_id: 'r-1', code: '1' })
     if (kind === 'passes') {
       const err = await run.catch((e: unknown) => e)
       expect(failureStatus(err)).toBe(429)
@@ -101,7 +101,7 @@ describe('outside ID sign-in', () => {
     answer({ status: true, payload: NEW_TOKEN })
     const store = signedInStore()
     store.commit('user/SET_USER_CITY_ID', 'city-7')
-    await expect(store.dispatch(`user/${key}`, arg)).resolves.toBe(true)
+    await expect(byName(store).dispatch(`user/${key}`, arg)).resolves.toBe(true)
     const [call] = backend.calls
     expect(call?.method).toBe('POST')
     expect(`${call?.url.origin}${call?.url.pathname}`).toBe(`${AUTH}/oauth`)

@@ -54,9 +54,9 @@ async function outsideSignIn(
   return reply?.status
 }
 
-export const signinMutations: MutationTree<UserState> = {}
+export const signinMutations = {} satisfies MutationTree<UserState>
 
-export const signinActions: ActionTree<UserState, RootState> = {
+export const signinActions = {
   CHECK_PHONE_NUMBER(_ctx, body: CheckPhoneBody) {
     return post<AvailabilityReply>('check-phone-number', body)
   },
@@ -106,4 +106,4 @@ export const signinActions: ActionTree<UserState, RootState> = {
   GET_TOKEN_FROM_VK(ctx, { code, device_id, state }: VkAuthArgs) {
     return outsideSignIn(ctx, 'vk', code, { uuid: device_id, code_verifier: state })
   },
-}
+} satisfies ActionTree<UserState, RootState>

@@ -1,12 +1,9 @@
-import type { CancelReason, OrderPage } from './orderTypes'
-import type { FavouritesPage } from './profileTypes'
-import type { Pharmacy, PromoCode } from '../basketNew/types'
+import type { AccessToken } from '../../envelopes'
+import type { BoughtProductPage, CancelReason, CategorySpendPage, OrderPage, PurchasePage } from './orderTypes'
+import type { FavouriteDrugstore, FavouriteProduct, FavouritesPage } from './profileTypes'
+import type { PromoCode } from '../basketNew/types'
 
-export interface AccessToken {
-  token_id: string
-  local_id: string
-  expires_in: string
-}
+export type { AccessToken }
 
 export interface UserInfo {
   name?: string
@@ -50,14 +47,15 @@ export interface UserState {
   franchName: string | null
   franchEmail: string | null
   favCount: number
-  favProducts: unknown[] | null
-  favDrugstores: Pharmacy[]
+  favProducts: FavouriteProduct[] | null
+  /** Records from the back end, or what a screen appended: a record or a bare id. */
+  favDrugstores: FavouriteDrugstore[]
   orders: OrderPage | null
   reason_cancel: CancelReason[]
   activeOrders: number
-  purchases: Record<string, unknown> | null
-  products: Record<string, unknown> | null
-  categories: Record<string, unknown> | null
+  purchases: PurchasePage | null
+  products: BoughtProductPage | null
+  categories: CategorySpendPage | null
   favourites: FavouritesPage | null
   address: PreferredAddress | null
   block: boolean

@@ -9,7 +9,7 @@ import type { VacancyReply, VacancyState } from './types'
 /** The chain's employer id on the job site. */
 export const jobSiteEmployerId = (): string => settings.jobSiteEmployerId
 
-const vacancy: Module<VacancyState, RootState> = {
+const vacancy = {
   namespaced: true,
   state: (): VacancyState => ({ vacancy: null }),
   getters: {
@@ -44,6 +44,6 @@ const vacancy: Module<VacancyState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<VacancyState, RootState>
 
 export default vacancy

@@ -44,7 +44,7 @@ describe('pre-fetch', () => {
     expect(paths().sort()).toEqual(['/api/v1/marketing/all?channel=web&page=1&size=20', '/api/v1/search/products/marker', '/api/v2/seo/articles?size=10&is_active=true'])
     expect(backend.calls.find((c) => c.url.pathname === '/api/v1/marketing/all')!.headers['x-channel']).toBe('web')
     expect(store.getters['advertisement/DISCOUNT']).toMatchObject([{ id: 101 }])
-    expect(new Date(store.getters['advertisement/CACHE']).getTime()).toBe(1_000_000)
+    expect(new Date(store.getters['advertisement/CACHE']!).getTime()).toBe(1_000_000)
   })
 
   it.each([
@@ -55,7 +55,7 @@ describe('pre-fetch', () => {
     await notFoundPreFetch(store, 'app', () => 1_000_000)
     backend.calls.length = 0
     await notFoundPreFetch(store, 'app', () => 1_000_000 + later)
-    expect(new Date(store.getters['advertisement/CACHE']).getTime()).toBe(stamp)
+    expect(new Date(store.getters['advertisement/CACHE']!).getTime()).toBe(stamp)
     expect(paths().filter((p) => p.startsWith('/api/v1/marketing'))).toEqual([])
   })
 
