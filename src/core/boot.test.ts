@@ -19,6 +19,23 @@ describe('start-up steps', () => {
     expect(window._paq).toContainEqual(['setCustomUrl', '/kursk/basket'])
   })
 
+  it('counts the outside ID return pages without the code or token in their address', async () => {
+    vi.resetModules()
+    vi.stubEnv('VITE_MATOMO_HOST', 'http://127.0.0.1:9')
+    const { installAnalytics } = await import('./boot')
+    delete window._paq
+    window.history.replaceState(null, '', '/ya-oauth#access_token=secret-1&state=s')
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p*', component: { render: () => null } }] })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    installAnalytics(createApp({}), router)
+    await router.push('/kursk/vk-auth?code=secret-2&state=s&device_id=d')
+    await router.push('/kursk/basket?tab=1')
+    const urls = window._paq!.filter((c) => c[0] === 'setCustomUrl').map((c) => c[1])
+    expect(urls).toEqual(['/ya-oauth', '/kursk/vk-auth', '/kursk/basket?tab=1'])
+    expect(JSON.stringify(window._paq)).not.toContain('secret')
+    window.history.replaceState(null, '', '/')
+  })
+
   it('registers the maska directive before the first page mounts', async () => {
     const { installMasks } = await import('./boot')
     const Page = defineComponent({
