@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { Quasar, Notify, LoadingBar, Meta, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
+import langRu from 'quasar/lang/ru'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
@@ -14,6 +15,8 @@ const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-l
 const app = createApp(App)
 app.use(Quasar, {
   plugins: { Notify, LoadingBar, Meta, Cookies, LocalStorage },
+  // the kit's own texts (the expand buttons' names, the dialogs' labels) and <html lang>
+  lang: langRu,
   config: { loadingBar },
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn
