@@ -1,13 +1,12 @@
 import { createApp } from 'vue'
 import { Quasar, Notify, LoadingBar, Meta, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
-import langRu from 'quasar/lang/ru'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
 import { installPreFetch } from './core/router/prefetch'
-import { installAnalytics, installMasks } from './core/boot'
+import { installAnalytics, installMasks, kitLanguage } from './core/boot'
 import { iconMapFn } from './shell/icons'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
@@ -15,8 +14,7 @@ const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-l
 const app = createApp(App)
 app.use(Quasar, {
   plugins: { Notify, LoadingBar, Meta, Cookies, LocalStorage },
-  // the kit's own texts (the expand buttons' names, the dialogs' labels) and <html lang>
-  lang: langRu,
+  lang: kitLanguage,
   config: { loadingBar },
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn

@@ -36,6 +36,19 @@ describe('start-up steps', () => {
     window.history.replaceState(null, '', '/')
   })
 
+  it('names the kit\'s group toggles in Russian words a screen reader can say', async () => {
+    const { kitLanguage } = await import('./boot')
+    expect(kitLanguage.isoName).toBe('ru')
+    const { expand, collapse } = kitLanguage.label as unknown as Record<'expand' | 'collapse', (l?: string) => string>
+    expect([expand(), expand('Покупателю'), collapse(), collapse('Покупателю')]).toEqual([
+      'Развернуть',
+      'Развернуть "Покупателю"',
+      'Свернуть',
+      'Свернуть "Покупателю"',
+    ])
+    expect(kitLanguage.label.cancel).toBe('Отмена')
+  })
+
   it('registers the maska directive before the first page mounts', async () => {
     const { installMasks } = await import('./boot')
     const Page = defineComponent({
