@@ -33,7 +33,7 @@ export function dropStoredSession(): void {
 const refreshing = new WeakMap<UserState, Promise<true | undefined>>()
 
 /** How long a refused refresh waits for another tab to store the session it got. */
-export const OTHER_TAB_WAIT_MS = 500
+const OTHER_TAB_WAIT_MS = 500
 
 /**
  * Another tab holding the same session may have refreshed it first, and the back end takes a
