@@ -87,7 +87,7 @@ describe('campaigns, lists and articles against local-backend', () => {
   })
 
   it('answers the captcha with a header the page may read', async () => {
-    const res = await request('get', '', {}, apiUrl('v1', 'reviews/review/captcha'))
+    const res = await request('get', '', { textReply: true }, apiUrl('v1', 'reviews/review/captcha'))
     expect(typeof res).toBe('string')
     const preflightless = await fetch(apiUrl('v1', 'reviews/review/captcha'), { headers: { origin: 'http://localhost:5173' } })
     expect(preflightless.headers.get('access-control-expose-headers')).toContain('x-captcha-id')

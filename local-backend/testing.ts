@@ -14,7 +14,9 @@ export interface Fault {
   pattern: string
   method?: string
   status?: number
+  /** A text goes out as it is (a proxy's page, a cut-off reply), as `contentType` or HTML; anything else as JSON. */
   body?: unknown
+  contentType?: string
   /** Milliseconds before answering; with no status the real handler answers after it. */
   delay?: number
   /** How many calls it hits; unlimited when missing. */
@@ -80,6 +82,9 @@ export function testingHooks(app: Hono, opts: { onReset: () => void }): Middlewa
       if (fault.count !== undefined) fault.count -= 1
       if (fault.hang) await new Promise(() => {})
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
+      if (typeof fault.body === 'string') {
+        return c.body(fault.body, (fault.status ?? 200) as 200, { 'content-type': fault.contentType ?? 'text/html; charset=utf-8' })
+      }
       if (fault.status) return c.json((fault.body ?? { detail: 'Внутренняя ошибка сервера' }) as object, fault.status as 500)
       if (fault.body !== undefined) return c.json(fault.body as object)
     }

@@ -6,7 +6,7 @@ import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
 import { installPreFetch } from './core/router/prefetch'
-import { installAnalytics, installMasks } from './core/boot'
+import { installAnalytics, installMasks, kitLanguage } from './core/boot'
 import { iconMapFn } from './shell/icons'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
@@ -14,6 +14,7 @@ const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-l
 const app = createApp(App)
 app.use(Quasar, {
   plugins: { Notify, LoadingBar, Meta, Cookies, LocalStorage },
+  lang: kitLanguage,
   config: { loadingBar },
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn

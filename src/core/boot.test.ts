@@ -20,6 +20,36 @@ describe('start-up steps', () => {
     expect(window._paq).toContainEqual(['setCustomUrl', '/kursk/basket'])
   })
 
+  it('counts the outside ID return pages without the code or token in their address', async () => {
+    vi.resetModules()
+    vi.stubEnv('VITE_MATOMO_HOST', 'http://127.0.0.1:9')
+    const { installAnalytics } = await import('./boot')
+    delete window._paq
+    window.history.replaceState(null, '', '/ya-oauth#access_token=secret-1&state=s')
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p*', component: { render: () => null } }] })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    installAnalytics(createApp({}), router)
+    await router.push('/kursk/vk-auth?code=secret-2&state=s&device_id=d')
+    await router.push('/kursk/basket?tab=1')
+    const urls = window._paq!.filter((c) => c[0] === 'setCustomUrl').map((c) => c[1])
+    expect(urls).toEqual(['/ya-oauth', '/kursk/vk-auth', '/kursk/basket?tab=1'])
+    expect(JSON.stringify(window._paq)).not.toContain('secret')
+    window.history.replaceState(null, '', '/')
+  })
+
+  it('names the kit\'s group toggles in Russian words a screen reader can say', async () => {
+    const { kitLanguage } = await import('./boot')
+    expect(kitLanguage.isoName).toBe('ru')
+    const { expand, collapse } = kitLanguage.label as unknown as Record<'expand' | 'collapse', (l?: string) => string>
+    expect([expand(), expand('Покупателю'), collapse(), collapse('Покупателю')]).toEqual([
+      'Развернуть',
+      'Развернуть "Покупателю"',
+      'Свернуть',
+      'Свернуть "Покупателю"',
+    ])
+    expect(kitLanguage.label.cancel).toBe('Отмена')
+  })
+
   it('registers the maska directive before the first page mounts', async () => {
     const { installMasks } = await import('./boot')
     const Page = defineComponent({

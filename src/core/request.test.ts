@@ -115,6 +115,34 @@ describe('reply', () => {
     expect(await request('get', 'x')).toEqual(expected)
   })
 
+  it.each([
+    ['an HTML page of a proxy', 200, '<html><body>Bad gateway</body></html>', 'text/html'],
+    ['a cut-off record', 200, 'not json{', 'application/json'],
+    ['plain text', 201, 'ok', 'text/plain'],
+  ])('a %s in a %i fails, keeping the status and the text', async (_what, status, text, type) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status, headers: { 'content-type': type } })))
+    const err = (await request('put', 'x').catch((e: unknown) => e)) as RequestError
+    expect(err).toBeInstanceOf(RequestError)
+    expect(err.status).toBe(status)
+    expect(err.response?.data).toBe(text)
+  })
+
+  it.each([
+    [200, '', {}],
+    [204, undefined, {}],
+    [202, 'not json{', {}],
+  ])('status %i with body %j gives %j', async (status, body, expected) => {
+    stubFetch(status, body)
+    expect(await request('get', 'x')).toEqual(expected)
+  })
+
+  it('a call that takes a text reply gets the text as it comes, and JSON still parsed', async () => {
+    stubFetch(200, 'QUJD')
+    expect(await request('get', 'x', { textReply: true })).toBe('QUJD')
+    stubFetch(200, '"QUJD"')
+    expect(await request('get', 'x', { textReply: true })).toBe('QUJD')
+  })
+
   it('keeps the status and body of a failure', async () => {
     stubFetch(404, { detail: 'Не найдено' })
     const err = (await request('get', 'x').catch((e: unknown) => e)) as RequestError

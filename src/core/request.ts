@@ -10,9 +10,14 @@ export interface RequestOptions {
   timeout?: number
   query?: Record<string, QueryValue>
   data?: unknown
+  /** The reply may be plain text (the review captcha): a body that is not JSON is given as it comes. */
+  textReply?: boolean
 }
 
-/** A failed exchange. `response` is set when the back end answered (status outside 200–299). */
+/**
+ * A failed exchange. `response` is set when the back end answered: a status outside 200–299,
+ * or a 200/201 whose body is not JSON.
+ */
 export class RequestError extends Error {
   readonly response?: { status: number; data: unknown; headers: Headers }
   constructor(message: string, response?: { status: number; data: unknown; headers: Headers }) {
@@ -76,8 +81,23 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /**
- * The one HTTP client of the store. 200/201 give the body, other 2xx give `{}`,
- * anything else throws a RequestError that keeps the status and body.
+ * The body of a 200/201. One that is not JSON (a proxy's HTML page, a cut-off reply) is no
+ * answer of the back end: it fails, so no caller takes it for a success.
+ */
+async function readReply(res: Response, textReply: boolean): Promise<unknown> {
+  const raw = await res.text()
+  if (!raw) return {}
+  try {
+    return JSON.parse(raw)
+  } catch {
+    if (textReply) return raw
+    throw new RequestError(`Reply with status ${res.status} is not JSON`, { status: res.status, data: raw, headers: res.headers })
+  }
+}
+
+/**
+ * The one HTTP client of the store. 200/201 give the JSON body (`{}` when empty), other 2xx
+ * give `{}`, anything else throws a RequestError that keeps the status and body.
  */
 export async function request<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
   method: string,
@@ -134,6 +154,6 @@ export async function request<T = any>( // eslint-disable-line @typescript-eslin
     const data = await readBody(res).catch(() => ({}))
     throw new RequestError(`Request failed with status code ${res.status}`, { status: res.status, data, headers: res.headers })
   }
-  if (res.status === 200 || res.status === 201) return (await readBody(res)) as T
+  if (res.status === 200 || res.status === 201) return (await readReply(res, options.textReply === true)) as T
   return {} as T
 }

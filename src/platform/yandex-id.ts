@@ -109,17 +109,25 @@ export function tokenFromFragment(fragment: string): YaTokenData | null {
   return data
 }
 
-/** On the token page: hands the token in the address to the window that opened the sign-in. */
-export async function sendYaSuggestToken(origin: string, extra: Record<string, unknown>): Promise<void> {
+/**
+ * On the token page: hands the token in the address to the window that opened the sign-in.
+ * `read` is called as soon as the address has been read. Gives false when there was nothing
+ * to hand or no window to hand it to.
+ */
+export async function sendYaSuggestToken(origin: string, extra: Record<string, unknown>, read: () => void = () => {}): Promise<boolean> {
   if (yandexIdConfigured()) {
     await loadAll()
     if (!window.YaSendSuggestToken) throw new Error('YaSendSuggestToken is missing')
+    // the script reads the address itself
     window.YaSendSuggestToken(origin, extra)
-    return
+    read()
+    return true
   }
   const token = tokenFromFragment(window.location.hash)
+  read()
   const opener = window.opener as Window | null
-  if (!token || !opener) return
+  if (!token || !opener) return false
   opener.postMessage({ type: MESSAGE, token: { ...token, extraData: extra } }, origin)
   window.close()
+  return true
 }

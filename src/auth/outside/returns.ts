@@ -18,6 +18,19 @@ export type ReturnOutcome =
   /** the exchange ran; `result` is what the store action gave */
   | { kind: 'exchanged'; result: unknown }
 
+/**
+ * Takes what an outside service put in the address (a code, a token, a state) out of it once
+ * it has been read, so no address bar, history entry or analytics hit keeps it. The path
+ * stays; the router's state of the entry is kept, with its own copy of the address cleaned.
+ */
+export function clearReturnAddress(): void {
+  if (!window.location.search && !window.location.hash) return
+  const path = window.location.pathname
+  const state: unknown = window.history.state
+  const kept = state && typeof state === 'object' ? { ...state, current: path } : state
+  window.history.replaceState(kept, '', path)
+}
+
 /** The chosen city's start page. */
 function homePath(store: AppStore): string {
   return cityHome(store.getters['cityForm/CITY'] as City | null | undefined)

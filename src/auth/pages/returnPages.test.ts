@@ -8,6 +8,7 @@ import { createAppStore, storeKey } from 'src/core/store'
 import { issueFlow } from 'src/auth/outside/state'
 import TinAuth from './TinAuth.vue'
 import VKAuth from './VKAuth.vue'
+import YaOAuth from './YaOAuth.vue'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 
@@ -30,11 +31,18 @@ describe('return pages', () => {
     ['T-ID with a forged state', 'Не удалось войти. Попробуйте ещё раз', TinAuth, '/tin-auth?code=c&state=XXXX'],
     ['T-ID with the phone state', 'Загрузка', TinAuth, '/tin-auth?code=c&state=app'],
     ['VK ID without a state', 'Не удалось войти. Попробуйте ещё раз', VKAuth, '/vk-auth?code=c&device_id=d'],
-  ])('%s shows "%s" and calls nothing', async (_what, text, page, path) => {
+    ['Yandex ID without a window to hand the token to', 'Не удалось войти. Попробуйте ещё раз', YaOAuth, '/ya-oauth#access_token=x&state=forged'],
+    ['Yandex ID without a token', 'Не удалось войти. Попробуйте ещё раз', YaOAuth, '/ya-oauth'],
+  ])('%s shows "%s", calls nothing and leaves only the path in the address', async (_what, text, page, path) => {
     issueFlow('tf')
     issueFlow('vk', { verifier: true })
+    window.history.replaceState({ current: path, position: 3 }, '', path)
     const { wrapper, store } = await visit(page, path)
     await vi.waitFor(() => expect(wrapper.text()).toBe(text))
+    const bare = path.replace(/[?#].*$/, '')
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe(bare)
+    // the router's copy of the entry keeps its place and loses the secret too
+    expect(window.history.state).toEqual({ current: bare, position: 3 })
     expect(backend.calls).toHaveLength(0)
     // no city alignment may reload the page meanwhile
     expect(store.state.user.block).toBe(true)

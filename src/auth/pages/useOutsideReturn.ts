@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { useStore, type AppStore } from 'src/core/store'
-import type { ReturnOutcome } from 'src/auth/outside/returns'
+import { clearReturnAddress, type ReturnOutcome } from 'src/auth/outside/returns'
 
 /**
  * A page the outside sign-in sends the customer back to: exchanges what the address
@@ -14,10 +14,12 @@ export function useOutsideReturn(exchange: (store: AppStore, query: LocationQuer
   const failed = ref(false)
   // the exchange must not be cut short by a city alignment's reload of this page
   store.commit('user/SET_BLOCK')
+  const query = route.query
+  clearReturnAddress()
 
   onMounted(async () => {
     try {
-      const outcome = await exchange(store, route.query)
+      const outcome = await exchange(store, query)
       if (outcome.kind === 'home') await router.replace(outcome.path)
       else if (outcome.kind === 'refused') failed.value = true
     } catch (err) {

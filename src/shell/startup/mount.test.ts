@@ -4,6 +4,8 @@ import { RequestError } from 'src/core/request'
 import { deviceStorage } from 'src/core/storage'
 import { alignUserCity, applyFreeDeliveryQuery, layoutMount, moveGuestBasket, rememberUtmSource, restoreDeviceSession, watchPageShow } from './mount'
 import { stubStore } from './stubStore'
+import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
+import type { GuestBasketLine } from 'src/core/store/localStorage/types'
 
 const DEFAULT_CITY = '17c304fd-27c4-11e6-a3e4-001e6784c60c'
 const KURSK = 'c-kursk'
@@ -90,6 +92,30 @@ describe('moving the guest basket after sign-in', () => {
     const { store, bag } = harness({ signedIn: true, lines: [lines[0]!], basket: () => Promise.reject(failed(500)) })
     await expect(moveGuestBasket(store)).resolves.toBeUndefined()
     expect(bag.lines).toEqual([])
+  })
+})
+
+describe('moving the guest basket through the back-end client', () => {
+  const backend = mockBackend()
+
+  it('keeps on the device a line whose PUT is answered 200 with a page that is not JSON', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    backend.use(
+      http.put(`${API}/v1/baskets/products/p-proxy`, () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })),
+      http.put(`${API}/v1/baskets/products/p-cut`, () => new HttpResponse('not json{', { status: 200, headers: { 'content-type': 'application/json' } })),
+      http.put(`${API}/v1/baskets/products/p-ok`, () => HttpResponse.json({ numberOfPackages: 1, items: [{ groupCode: 'p-ok', count: 1 }] })),
+      http.get(`${API}/v1/baskets`, () => HttpResponse.json({ blocks: [] })),
+    )
+    const store = signedInStore()
+    store.commit('localStorage/SET_LOCAL_DATA', {
+      products: ['p-proxy', 'p-ok', 'p-cut'].map((id) => ({ id, name: id, price: 1, amount: 1, checked: true }) as unknown as GuestBasketLine),
+      favourites: [],
+      drugstoreId: [],
+    })
+    await moveGuestBasket(store)
+    const left = store.getters['localStorage/BASKET_PRODUCTS'] as Array<{ id: string }>
+    expect(left.map((l) => l.id)).toEqual(['p-proxy', 'p-cut'])
+    expect(backend.calls.filter((c) => c.method === 'PUT')).toHaveLength(3)
   })
 })
 

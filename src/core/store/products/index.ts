@@ -68,7 +68,7 @@ const products = {
     },
 
     async GET_CAPTCHA({ rootState }) {
-      const body = await request<unknown>('get', '', { headers: personalHeaders(rootState) }, apiUrl('v1', 'reviews/review/captcha'))
+      const body = await request<unknown>('get', '', { headers: personalHeaders(rootState), textReply: true }, apiUrl('v1', 'reviews/review/captcha'))
       return `data:image/jpeg;base64,${typeof body === 'string' ? body : ''}`
     },
 

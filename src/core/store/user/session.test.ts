@@ -56,6 +56,43 @@ describe('token check and refresh', () => {
     expect(JSON.stringify(errors.mock.calls)).not.toContain('old')
   })
 
+  describe('a refresh refused because another tab refreshed the same session first', () => {
+    const otherTab = { token_id: 'other-tab', local_id: 'user-1', expires_in: '2099-01-01T00:00:00.000Z' }
+    const later = (ms: number, fn: () => void) => setTimeout(fn, ms)
+
+    it.each([
+      ['already stored the session it got', () => Cookies.set('token', otherTab as never, { path: '/' }), otherTab],
+      ['stores it just after our refusal', () => later(120, () => Cookies.set('token', otherTab as never, { path: '/' })), otherTab],
+      ['stored a session that has expired too', () => Cookies.set('token', { ...otherTab, expires_in: '2001-01-01T00:00:00.000Z' } as never, { path: '/' }), null],
+      ['dropped the session', () => Cookies.remove('token', { path: '/' }), null],
+    ])('when the other tab %s', async (_n, otherTabWrites, kept) => {
+      backend.use(
+        http.post(`${API}/v1/users/auth/refresh-token`, () => {
+          otherTabWrites()
+          return HttpResponse.json({ status: false, payload: {}, detail: 'Сессия истекла' })
+        }),
+      )
+      Cookies.set('token', expired as never, { path: '/' })
+      deviceStorage.set('token', expired)
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const store = storeWith(expired)
+      const result = await store.dispatch('user/CHECK_TOKEN')
+      if (kept) {
+        expect(result).toBeUndefined()
+        expect(store.state.user.token).toEqual(kept)
+        expect(Cookies.get('token')).toEqual(kept)
+        expect(deviceStorage.get('token')).toEqual(kept)
+        expect(reloadApp).not.toHaveBeenCalled()
+      } else {
+        expect((result as Error).message).toBe('нет токена')
+        expect(Cookies.has('token')).toBe(false)
+        expect(deviceStorage.has('token')).toBe(false)
+        expect(reloadApp).toHaveBeenCalledOnce()
+      }
+      expect(backend.calls).toHaveLength(1)
+    })
+  })
+
   it('keeps the session when the refresh fails in transport or with an error status', async () => {
     backend.use(http.post(`${API}/v1/users/auth/refresh-token`, () => HttpResponse.json({ detail: 'x' }, { status: 500 })))
     Cookies.set('token', expired as never, { path: '/' })

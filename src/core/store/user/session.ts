@@ -33,6 +33,23 @@ export function dropStoredSession(): void {
 // One refresh in flight per store: concurrent checks wait for the same call.
 const refreshing = new WeakMap<UserState, Promise<true | undefined>>()
 
+/** How long a refused refresh waits for another tab to store the session it got. */
+const OTHER_TAB_WAIT_MS = 500
+
+/**
+ * Another tab holding the same session may have refreshed it first, and the back end takes a
+ * refresh once: the session that tab got is then in the cookie, or about to be.
+ */
+async function sessionOfAnotherTab(refused: AccessToken): Promise<AccessToken | null> {
+  for (let waited = 0; ; waited += 50) {
+    const stored = Cookies.get('token') as unknown as Partial<AccessToken> | null
+    if (typeof stored?.token_id !== 'string' || typeof stored.local_id !== 'string') return null
+    if (stored.token_id !== refused.token_id) return isTokenExpired(stored.expires_in) ? null : (stored as AccessToken)
+    if (waited >= OTHER_TAB_WAIT_MS) return null
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 export const sessionMutations = {
   SET_TOKEN(state, token: AccessToken | null) {
     state.token = token
@@ -106,6 +123,12 @@ export const sessionActions = {
       if (reply?.status === true) {
         commit('SET_TOKEN', reply.payload)
         persistToken(reply.payload)
+        return true
+      }
+      const newer = await sessionOfAnotherTab(held)
+      if (newer) {
+        commit('SET_TOKEN', newer)
+        persistToken(newer)
         return true
       }
       dropStoredSession()
