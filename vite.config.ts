@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { compression } from 'vite-plugin-compression2'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8081'}`
 const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media', '^/([a-z-]+/)?hh-login$']
@@ -10,6 +11,13 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
+    // Brotli and gzip copies beside every text file, as a static host serves them by Accept-Encoding.
+    // Every text file gets both, even a tiny one, so the host never has to compress on the fly.
+    compression({
+      include: /\.(html|css|js|mjs|json|svg|txt|xml|webmanifest)$/,
+      algorithms: ['brotliCompress', 'gzip'],
+      skipIfLargerOrEqual: false,
+    }),
   ],
   resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

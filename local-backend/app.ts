@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { resolveUnder, serveFile } from './staticFiles'
+import { buildEnvOf, securityHeaders, type BuildEnv } from './securityHeaders'
 import { Db } from './db'
 import { testingHooks } from './testing'
 import { isLoopbackOrigin } from './util'
@@ -13,6 +14,8 @@ import { registerModules } from './routes'
 export interface BackendOptions {
   /** Serve the built app from this folder (with the SPA fallback); off when missing. */
   distDir?: string
+  /** The VITE_* values the app was built with (its outside services shape the page policy); this process's when missing. */
+  buildEnv?: BuildEnv
 }
 
 export function createBackend(opts: BackendOptions = {}) {
@@ -26,6 +29,8 @@ export function createBackend(opts: BackendOptions = {}) {
     },
   })
 
+  app.use('*', securityHeaders(opts.buildEnv ?? buildEnvOf(process.env)))
+  // Pages served from another loopback origin (the dev server, component tests) may call in.
   app.use('/api/*', cors({
     origin: (o) => (isLoopbackOrigin(o) ? o : null),
     credentials: true,
@@ -44,11 +49,17 @@ export function createBackend(opts: BackendOptions = {}) {
     app.get('/.well-known/apple-app-site-association', (c) =>
       c.body(readFileSync(join(dist, '.well-known/apple-app-site-association')), 200, { 'content-type': 'application/json' }),
     )
-    app.use('*', serveStatic({ root: dist, precompressed: false }))
-    const index = () => readFileSync(join(dist, 'index.html'), 'utf8')
-    app.get('*', (c) => {
-      if (/\.[a-z0-9]+$/i.test(new URL(c.req.url).pathname)) return c.text('Not found', 404)
-      return c.html(index())
+    app.get('*', async (c, next) => {
+      const path = new URL(c.req.url).pathname
+      const file = resolveUnder(dist, path)
+      const served = file ? await serveFile(c, file, path) : null
+      if (served) return served
+      await next()
+    })
+    // Any other path without a file extension is a page of the app.
+    app.get('*', async (c) => {
+      if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text('Not found', 404)
+      return (await serveFile(c, join(dist, 'index.html'), '/index.html')) ?? c.text('Not found', 404)
     })
   }
   return { app, get db() { return holder.db } }
