@@ -81,8 +81,11 @@ export interface LhSummary {
   lcp: number
   tbt: number
   cls: number
+  /** Largest shift of any run: a shift that comes in some runs only hides under the median. */
+  clsWorst: number
   runs: number
   errors: string[]
+  all: LhRun[]
 }
 
 /** Each metric's median over the runs, on its own. */
@@ -94,7 +97,9 @@ export function summarise(runs: LhRun[]): LhSummary {
     lcp: pick('lcp'),
     tbt: pick('tbt'),
     cls: pick('cls'),
+    clsWorst: Math.max(...runs.map((r) => r.cls).filter((v) => Number.isFinite(v))),
     runs: runs.filter((r) => !r.error).length,
     errors: [...new Set(runs.flatMap((r) => (r.error ? [r.error] : [])))],
+    all: runs,
   }
 }

@@ -47,12 +47,25 @@ function lighthouseTable(r: Results): string {
       const s = r.lighthouse.get(lhKey(preset, label))
       if (!s) continue
       rows.push([
-        label, preset, fixed(s.perf, 0), sec(s.fcp), sec(s.lcp), `${fixed(ratio(r, preset, label), 2)}×`, ms(s.tbt), fixed(s.cls, 3),
+        label, preset, fixed(s.perf, 0), sec(s.fcp), sec(s.lcp), `${fixed(ratio(r, preset, label), 2)}×`, ms(s.tbt), fixed(s.cls, 3), fixed(s.clsWorst, 3),
         s.errors.length ? `${s.runs}/${r.runs} ok: ${s.errors.join('; ')}` : `${s.runs}/${r.runs}`,
       ])
     }
   }
-  return table(['page', 'preset', 'perf', 'FCP', 'LCP', 'LCP ÷ bare', 'TBT', 'CLS', 'runs'], rows)
+  return table(['page', 'preset', 'perf', 'FCP', 'LCP', 'LCP ÷ bare', 'TBT', 'CLS', 'worst CLS', 'runs'], rows)
+}
+
+/** Every run in its order, to tell a steady figure from a noisy one. */
+function lighthouseRuns(r: Results): string {
+  const lines: string[] = []
+  for (const [key, s] of r.lighthouse) {
+    const list = (f: (x: LhSummary['all'][number]) => string) => s.all.map(f).join(' ')
+    lines.push(
+      `- ${key}: perf ${list((x) => fixed(x.perf, 0))}; LCP ${list((x) => sec(x.lcp).replace(' s', ''))} s; ` +
+        `TBT ${list((x) => fixed(x.tbt, 0))} ms; CLS ${list((x) => fixed(x.cls, 3))}`,
+    )
+  }
+  return lines.join('\n')
 }
 
 function firstLoadTable(r: Results): string {
@@ -161,6 +174,10 @@ export function report(r: Results, header: string): string {
     '## Main-thread tasks at CPU ×4',
     '',
     interactionTable(r),
+    '',
+    '## Every Lighthouse run',
+    '',
+    lighthouseRuns(r),
     '',
   ].join('\n')
 }
