@@ -1,0 +1,101 @@
+// `npm run bench`: builds the app, serves it with local-backend and measures every route of
+// routes.ts against a bare page from the same server, then prints the budgets with ✓ or ✗.
+import { execSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
+import { join } from 'node:path'
+import { launchBrowser, PLATFORMS } from './browser'
+import { entryFigures, measureFirstLoad, type FirstLoad } from './firstload'
+import { INTERACTIONS, measureInteraction } from './interactions'
+import { LIGHTHOUSE_VERSION, lighthouseRun, PRESETS, summarise, type LhRun } from './lighthouse'
+import { BARE, lhKey, loadKey, report, type Results } from './report'
+import { ROUTES } from './routes'
+import { BARE_PATH, build, ROOT, startServer, writeBarePage } from './server'
+
+const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
+const RUNS = Number(arg('runs') ?? 5)
+const log = (text: string) => process.stderr.write(`${text}\n`)
+
+async function main() {
+  const began = Date.now()
+  const loadAtStart = loadavg()[0]!.toFixed(1)
+  if (!process.argv.includes('--no-build')) {
+    log('Building…')
+    build()
+  }
+  writeBarePage()
+  const server = await startServer()
+  const url = (path: string) => server.base + path
+  try {
+    const entry = entryFigures()
+
+    const browser = await launchBrowser()
+    const chromium = browser.version()
+    const firstLoad = new Map<string, FirstLoad>()
+    const interactions: Results['interactions'] = []
+    try {
+      for (const route of ROUTES) {
+        for (const platform of PLATFORMS) {
+          log(`First load and idle: ${route.label} ${platform}`)
+          firstLoad.set(loadKey(platform, route.label), await measureFirstLoad(browser, url(route.path), platform, route.storage?.[platform]))
+        }
+      }
+      for (const ix of INTERACTIONS) {
+        log(`Tasks at CPU ×4: ${ix.label} (${ix.platform}, ${ix.path})`)
+        const seed = ROUTES.find((r) => r.path === ix.path)?.storage?.[ix.platform]
+        interactions.push({ ix, result: await measureInteraction(browser, server.base, ix, seed) })
+      }
+    } finally {
+      await browser.close()
+    }
+
+    // Runs go round by round, the bare page first in each, so a slow spell of the machine
+    // touches every page alike.
+    const pages = [{ label: BARE, path: BARE_PATH, storage: undefined }, ...ROUTES]
+    const runs = new Map<string, LhRun[]>()
+    const total = RUNS * PRESETS.length * pages.length
+    let done = 0
+    for (let round = 0; round < RUNS; round++) {
+      for (const preset of PRESETS) {
+        for (const page of pages) {
+          log(`Lighthouse ${++done}/${total}: ${page.label} ${preset}`)
+          const run = await lighthouseRun(url(page.path), preset, page.storage?.[preset])
+          if (run.error) log(`  ${run.error}`)
+          const key = lhKey(preset, page.label)
+          runs.set(key, [...(runs.get(key) ?? []), run])
+        }
+      }
+    }
+    const lighthouse = new Map([...runs].map(([k, v]) => [k, summarise(v)]))
+
+    const text = report(
+      { routes: ROUTES, runs: RUNS, lighthouse, firstLoad, entry, interactions },
+      [
+        `# Bench ${new Date().toISOString().slice(0, 16).replace('T', ' ')} · ${commit()}`,
+        '',
+        `Chromium ${chromium}, Lighthouse ${LIGHTHOUSE_VERSION}; ${cpus().length} cores, load average ${loadAtStart} at the start, ` +
+          `${loadavg()[0]!.toFixed(1)} at the end (figures drift on a busy machine); ${Math.round((Date.now() - began) / 1000)} s.`,
+      ].join('\n'),
+    )
+    console.log(text)
+    writeFileSync(join(ROOT, 'bench/last-run.md'), text)
+    log('Written to bench/last-run.md')
+  } finally {
+    await server.close()
+  }
+}
+
+function commit(): string {
+  try {
+    const head = execSync('git rev-parse --short HEAD', { cwd: ROOT, encoding: 'utf8' }).trim()
+    const dirty = execSync('git status --porcelain', { cwd: ROOT, encoding: 'utf8' }).trim() ? ' (uncommitted changes)' : ''
+    return head + dirty
+  } catch {
+    return 'no git'
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
