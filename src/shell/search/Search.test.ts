@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SearchSuggestions } from 'src/core/store/search/types'
 import { createAppStore, type AppStore } from 'src/core/store'
-import { flushPromises, mountShell } from '../city/testing'
+import { flushPromises, mountWith } from '../../../test/mount'
 import Search from './Search.vue'
 
 interface Pending {
@@ -48,7 +48,7 @@ afterEach(() => {
 describe('Search suggestions', () => {
   it('two letters give suggestions only; three add the products under "Товары" with prices', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'ас')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин']))
@@ -68,7 +68,7 @@ describe('Search suggestions', () => {
 
   it('the reply to the latest text wins over a late reply to an earlier one', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'асп')
     await type(input, 'аспи')
@@ -83,7 +83,7 @@ describe('Search suggestions', () => {
 
   it('a reply that comes after the field was cleared is dropped, and the panel stays closed', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     await wrapper.get('[data-test="search-clear"]').trigger('click')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин']))
@@ -96,7 +96,7 @@ describe('Search suggestions', () => {
 
   it('a failed request shows nothing and stops the progress mark', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     expect(wrapper.find('.q-field--loading, .q-spinner').exists()).toBe(true)
     pending.shift()!.reject(new Error('offline'))
@@ -108,7 +108,7 @@ describe('Search suggestions', () => {
 
   it('an emptied field sends no request', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'а')
     await type(fieldOf(wrapper), '')
     expect(pending.map((p) => p.query)).toEqual(['а'])
@@ -119,7 +119,7 @@ describe('Search suggestions', () => {
 describe('Search submit and keyboard', () => {
   it('Enter converts the Latin layout and opens the search page with noTerm', async () => {
     const { store } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'Ghbdtn')
     await key(fieldOf(wrapper), 'Enter')
     expect(router.currentRoute.value.path).toBe('/search')
@@ -130,7 +130,7 @@ describe('Search submit and keyboard', () => {
   it('a chosen city prefixes the targets; the field follows the route query', async () => {
     const { store } = storeWithSuggestions()
     store.commit('cityForm/SET_CITY', { id: 'm', name: 'Москва', slug: 'moskva' })
-    const { wrapper, router } = await mountShell(Search, { store, path: '/moskva/search?query=%D0%B9%D0%BE%D0%B4' })
+    const { wrapper, router } = await mountWith(Search, { store, path: '/moskva/search?query=%D0%B9%D0%BE%D0%B4' })
     expect(fieldOf(wrapper).value).toBe('йод')
     await type(fieldOf(wrapper), 'fcgbhby')
     await key(fieldOf(wrapper), 'Enter')
@@ -141,7 +141,7 @@ describe('Search submit and keyboard', () => {
 
   it('arrows walk the entries over the heading; Enter on a product searches for its name', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'fcg')
     pending.shift()!.resolve(reply(['аспирин'], ['Aspirin']))
@@ -161,7 +161,7 @@ describe('Search submit and keyboard', () => {
 
   it('a click on a suggestion takes the highlighted product instead', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'асп')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин Кардио']))
@@ -179,7 +179,7 @@ describe('Search submit and keyboard', () => {
 
   it('a picked suggestion opens the search page unconverted and without noTerm', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'fcg')
     pending.shift()!.resolve(reply(['fcgbhby']))
     await flushPromises()
@@ -191,7 +191,7 @@ describe('Search submit and keyboard', () => {
 
   it('the blur after a pick is dropped when the box goes away first', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     pending.shift()!.resolve(reply(['аспирин']))
     await flushPromises()
@@ -212,7 +212,7 @@ describe('Search examples line', () => {
   ])('scrollHide %s, low vision %s: shown %s', async (scrollHide, lowVision, shown) => {
     const store = createAppStore()
     if (lowVision) store.commit('styles/SET_ACTIV', true)
-    const { wrapper } = await mountShell(Search, { store, props: { scrollHide } })
+    const { wrapper } = await mountWith(Search, { store, props: { scrollHide } })
     const line = wrapper.find('[data-test="search-examples"]')
     expect(line.exists()).toBe(shown)
     if (shown) {

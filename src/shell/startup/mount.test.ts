@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { RequestError } from 'src/core/request'
 import { deviceStorage } from 'src/core/storage'
 import { alignUserCity, applyFreeDeliveryQuery, layoutMount, moveGuestBasket, rememberUtmSource, restoreDeviceSession, watchPageShow } from './mount'
-import { stubStore } from './stubStore'
+import { stubStore } from './testing'
 
 const DEFAULT_CITY = '17c304fd-27c4-11e6-a3e4-001e6784c60c'
 const KURSK = 'c-kursk'
