@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, type Session } from './browser'
 import { Frame } from './pages/frame'
-import { SignInDialog } from './pages/signin'
+import { SignInDialog, standInAccount } from './pages/signin'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -76,7 +76,7 @@ describe('desktop sign-in dialog', () => {
     await s.page.clock.runFor(14_000)
     await expect.poll(() => dialog.text()).toContain('Повторить (1 сек)')
     await s.page.clock.runFor(1_000)
-    await dialog.root.getByText('Отправить код в смс').click()
+    await dialog.smsLink.click()
     await expect.poll(() => dialog.text()).toContain('Код доступа был отправлен на номер +7 (900) 123 45 67')
     await expect.poll(() => dialog.text()).toContain('Повторить (30 сек)')
     await screenshot(s.page, 'verify-sms-desktop')
@@ -144,7 +144,7 @@ describe('outside ID returns', () => {
     const s = await open('desktop')
     const dialog = await signInFrom(s, '/kursk/')
     await dialog.outsideButton(label).click()
-    await s.page.getByRole('button', { name: 'Войти как +7 (900) 123 45 67' }).click()
+    await standInAccount(s.page, 'Войти как +7 (900) 123 45 67').click()
     await expect.poll(() => new Frame(s.page).path()).toBe('/')
     await expectSignedIn(s)
     const exchange = (await backend.log()).find((r) => r.path === '/api/v1/users/auth/oauth')
@@ -160,7 +160,7 @@ describe('outside ID returns', () => {
     const s = await open('desktop')
     const dialog = await signInFrom(s)
     const [popup] = await Promise.all([s.page.waitForEvent('popup'), dialog.outsideButton('Войти с Яндекс ID').click()])
-    await popup.getByRole('button', { name: account }).click()
+    await standInAccount(popup, account).click()
     if (signedIn) {
       await expectSignedIn(s)
     } else {
@@ -177,8 +177,9 @@ describe('outside ID returns', () => {
     ['/vk-auth?code=vk-demo-code&device_id=dev-1'],
   ])('%s is refused without a back-end exchange', async (path) => {
     const s = await open('desktop')
-    await new Frame(s.page).goto(path)
-    await expect.poll(() => s.page.getByRole('alert').textContent()).toContain('Не удалось войти')
+    const frame = new Frame(s.page)
+    await frame.goto(path)
+    await expect.poll(() => frame.alert.textContent()).toContain('Не удалось войти')
     expect((await backend.log()).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
     expect((await s.context.cookies(baseUrl())).some((c) => c.name === 'token')).toBe(false)
     await s.context.close()

@@ -90,14 +90,32 @@ export class Frame {
     return this.page.locator('.cookies-plash')
   }
 
+  get acceptCookies(): Locator {
+    return this.cookieNotice.getByRole('button', { name: 'Принять' })
+  }
+
+  /** The cookie notice's link to the privacy policy. */
+  get cookiePolicyLink(): Locator {
+    return this.cookieNotice.getByRole('link', { name: 'Подробнее' })
+  }
+
   get priceNotice(): Locator {
     return this.page.locator('.plashka')
+  }
+
+  get priceNoticeClose(): Locator {
+    return this.priceNotice.getByRole('button', { name: 'Закрыть' })
   }
 
   /** Closes the price notice when it stands in the way. */
   async closePriceNotice(): Promise<void> {
     const close = this.priceNotice.locator('button[aria-label="Закрыть"]')
     if (await close.count()) await close.click()
+  }
+
+  /** The kit's alerts (a return page that could not sign in shows one). */
+  get alert(): Locator {
+    return this.page.getByRole('alert')
   }
 
   get scrollTopButton(): Locator {

@@ -72,8 +72,18 @@ export class SignInDialog {
     await this.page.keyboard.type(code)
   }
 
+  /** The link that sends the code by SMS once the wait is over. */
+  get smsLink(): Locator {
+    return this.root.getByText('Отправить код в смс')
+  }
+
   /** A button of an outside ID service (they stand outside the dialog's own form). */
   outsideButton(label: string): Locator {
     return this.page.getByRole('button', { name: label })
   }
+}
+
+/** An account offered by the local stand-in of an outside ID service, on its page or in its window. */
+export function standInAccount(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label })
 }
