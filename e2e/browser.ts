@@ -1,6 +1,6 @@
 // The browser kit of the e2e tests: Chromium sessions per platform, the stand-in back end's
 // test hooks, and the session cookie and device storage as the app writes them.
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.mjs'
@@ -88,7 +88,6 @@ export function assertNoErrors(s: Session) {
   if (s.errors.length) throw new Error(`page errors:\n${s.errors.join('\n')}`)
 }
 
-export const hasDist = () => existsSync('dist/index.html')
 
 /** A value as the kit's device storage writes it (typed text encoding). */
 function encodeStored(value: unknown): string {

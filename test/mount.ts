@@ -60,9 +60,6 @@ function watchNotices() {
 /** The texts of the notices asked for during the current test. */
 export const notices = (): string[] => [...asked]
 
-/** Text of the kit's layers (dialogs, menus, notices), which live outside the wrapper. */
-export const bodyText = (): string => document.body.textContent ?? ''
-
 const platformAtStart = { mobile: Platform.is.mobile, desktop: Platform.is.desktop }
 
 afterEach(() => {
@@ -133,6 +130,7 @@ export async function mountWith(component: Component, opts: MountOptions = {}): 
       stubs: opts.stubs,
     },
   })
+  // the kit's Notify.create exists once the kit is installed
   watchNotices()
   await flushPromises()
   return { wrapper, store, router, notices }

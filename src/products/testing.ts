@@ -45,4 +45,5 @@ export function product(fields: Partial<ProductPreview> = {}): ProductPreview {
 export const unavailable = (fields: Partial<ProductPreview> = {}) =>
   product({ isStock: false, maxStockCount: 0, maxPreorderCount: 0, qDs: 0, minPrice: 0, ...fields })
 
+/** The wrapper's text with its white space made single. */
 export const text = (w: VueWrapper) => w.text().replace(/\s+/g, ' ')

@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 import { flushPromises, mountWith, type MountOptions, type Mounted } from '../../../test/mount'
 
 export { flushPromises }
-export type { Mounted }
 
 /** `mountWith` for a frame part; the city chooser, the search box and the low-vision panel stand in. */
 export function mountPart(component: Component, opts: Omit<MountOptions, 'started'> = {}): Promise<Mounted> {
