@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedSession } from './browser'
-import { guestLine, readDeviceStorage, seedDeviceStorage } from './helpers-layout'
+import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession } from './browser'
 import { allProducts } from '../local-backend/data/catalog'
 
 afterAll(closeBrowser)

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, baseUrl, closeBrowser, open, seedSession, assertNoErrors } from './browser'
+import { Frame } from './pages/frame'
 
 const NOT_FOUND = 'К сожалению, этой страницы нет'
 
@@ -18,9 +19,10 @@ describe('routes and guards', () => {
     ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
   ])('%s ends on %s', async (from, to, heading) => {
     const s = await open('desktop')
-    await s.page.goto(baseUrl() + from)
-    await expect.poll(() => new URL(s.page.url()).pathname).toBe(to)
-    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe(heading)
+    const frame = new Frame(s.page)
+    await frame.goto(from)
+    await expect.poll(() => frame.path()).toBe(to)
+    await frame.expectHeading(heading)
     assertNoErrors(s)
     await s.context.close()
   })
@@ -29,8 +31,9 @@ describe('routes and guards', () => {
     const s = await open('desktop')
     await seedSession(s.context)
     await backend.clearLog()
-    await s.page.goto(baseUrl() + '/kursk/')
-    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe('Home')
+    const frame = new Frame(s.page)
+    await frame.goto('/kursk/')
+    await frame.expectHeading('Home')
     const regionCalls = (await backend.log()).filter((r) => r.path === '/api/v1/points/regions')
     expect(regionCalls.length).toBeGreaterThanOrEqual(1)
     // the first regions call is the guard's own store
@@ -44,7 +47,7 @@ describe('routes and guards', () => {
     const s = await open('desktop')
     await seedSession(s.context)
     await backend.clearLog()
-    await s.page.goto(baseUrl() + '/')
+    await new Frame(s.page).goto('/')
     await expect.poll(async () => (await backend.log()).some((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))).toBe(true)
     const profile = (await backend.log()).find((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))!
     expect(profile.method).toBe('GET')
@@ -65,8 +68,9 @@ describe('start-up', () => {
   it('tells the user when the first page cannot be opened', async () => {
     await backend.fault({ pattern: '^/api/v1/points/regions$', status: 502 })
     const s = await open('desktop')
-    await s.page.goto(baseUrl() + '/kursk/')
-    await expect.poll(() => s.page.locator('h1').first().textContent()).toBe('Не удалось открыть страницу')
+    const frame = new Frame(s.page)
+    await frame.goto('/kursk/')
+    await frame.expectHeading('Не удалось открыть страницу')
     await s.context.close()
   })
 })

@@ -1,8 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedSession, type Platform, type Session } from './browser'
-import { guestLine, readDeviceStorage, seedDeviceStorage } from './helpers-layout'
+import {
+  assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession,
+  type Platform, type Session,
+} from './browser'
+import { DesktopFooter, Frame } from './pages/frame'
+import { DesktopHeader } from './pages/header'
+import { closeButtonOf, HelpButton, supportChat, TabBar } from './pages/tabbar'
 import { allProducts } from '../local-backend/data/catalog'
 
 afterAll(closeBrowser)
@@ -25,7 +29,9 @@ async function putInBasket(token: string, count: number) {
 }
 
 interface Opened extends Session {
-  page: Page
+  frame: Frame
+  header: DesktopHeader
+  tabs: TabBar
 }
 
 /** A desktop page wide enough for every header block (favourites need more than 1280 px). */
@@ -34,34 +40,31 @@ async function openPage(platform: Platform, path: string, opts: { token?: typeof
   if (platform === 'desktop') await s.page.setViewportSize({ width: opts.width ?? 1440, height: 900 })
   if (opts.token) await seedSession(s.context, opts.token)
   if (opts.storage) await seedDeviceStorage(s.context, opts.storage)
-  await s.page.goto(baseUrl() + path)
-  await expect.poll(() => s.page.locator('h1').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-  return s
+  const frame = new Frame(s.page)
+  await frame.goto(path)
+  await frame.expectSomeHeading(10_000)
+  return { ...s, frame, header: new DesktopHeader(s.page), tabs: new TabBar(s.page) }
 }
 
 // A guest whose device keeps the city of the path: the desktop city chooser has nothing
 // to align (it would reload the page into that city).
 const MOSCOW = { USER_CITY_ID: 'a0b1c2d3-27c5-11e6-a3e4-001e6784c621' }
 
-const header = (p: Page) => p.locator('#header')
-const block = (p: Page, key: string) => p.locator(`#header [data-block="${key}"]`)
-const goals = (p: Page) => p.evaluate(() => (window.__sentGoals ?? []).map((g) => `${g.kind}:${g.name}`))
-const pathOf = (p: Page) => new URL(p.url()).pathname
-
 describe('desktop header', () => {
   it('a guest sees "Войти", "Избранное" and "Корзина", no orders; "Войти" asks for sign-in without leaving the page', async () => {
     const s = await openPage('desktop', '/', { storage: { localData: { products: [guestLine(101, 4), guestLine(102, 4)], favourites: [7], drugstoreId: [] } } })
-    await expect.poll(() => block(s.page, 'basket').textContent()).toContain('Корзина')
-    expect(await block(s.page, 'profile').textContent()).toContain('Войти')
-    expect(await block(s.page, 'favourites').textContent()).toBe('1Избранное')
-    expect(await block(s.page, 'basket').textContent()).toBe('2Корзина')
-    expect(await block(s.page, 'orders').count()).toBe(0)
+    const { header } = s
+    await expect.poll(() => header.block('basket').textContent()).toContain('Корзина')
+    expect(await header.block('profile').textContent()).toContain('Войти')
+    expect(await header.block('favourites').textContent()).toBe('1Избранное')
+    expect(await header.block('basket').textContent()).toBe('2Корзина')
+    expect(await header.block('orders').count()).toBe(0)
     // guest favourites live on the device: no city segment, no profile link
-    expect(await block(s.page, 'favourites').locator('a').getAttribute('href')).toBe('/favorites')
-    expect(await block(s.page, 'profile').locator('a').count()).toBe(0)
-    await block(s.page, 'profile').getByRole('button', { name: 'Войти' }).click()
-    await expect.poll(() => goals(s.page)).toContain('metrika:klik-voyti')
-    expect(pathOf(s.page)).toBe('/')
+    expect(await header.blockLink('favourites').getAttribute('href')).toBe('/favorites')
+    expect(await header.blockLinks('profile').count()).toBe(0)
+    await header.signInButton.click()
+    await expect.poll(() => s.frame.goals()).toContain('metrika:klik-voyti')
+    expect(s.frame.path()).toBe('/')
     assertNoErrors(s)
     await s.context.close()
   })
@@ -73,16 +76,17 @@ describe('desktop header', () => {
     const favs = (await customerApi<{ totalCount: number }>(DEMO_TOKEN.token_id, 'favourites/products/count')).totalCount
     expect(active).toBeGreaterThan(0)
     const s = await openPage('desktop', '/', { token: DEMO_TOKEN })
-    await expect.poll(() => block(s.page, 'orders').textContent()).toBe(`${active}Заказы`)
-    expect(await block(s.page, 'orders').locator('img').getAttribute('src')).toBe('/box.gif')
-    expect(await block(s.page, 'profile').textContent()).toBe(`${promos}Профиль`)
-    expect(await block(s.page, 'favourites').textContent()).toBe(`${favs}Избранное`)
-    expect(await block(s.page, 'basket').textContent()).toBe('3Корзина')
-    const hrefs = await Promise.all(['profile', 'favourites', 'orders', 'basket'].map((k) => block(s.page, k).locator('a').first().getAttribute('href')))
+    const { header } = s
+    await expect.poll(() => header.block('orders').textContent()).toBe(`${active}Заказы`)
+    expect(await header.blockPicture('orders').getAttribute('src')).toBe('/box.gif')
+    expect(await header.block('profile').textContent()).toBe(`${promos}Профиль`)
+    expect(await header.block('favourites').textContent()).toBe(`${favs}Избранное`)
+    expect(await header.block('basket').textContent()).toBe('3Корзина')
+    const hrefs = await Promise.all((['profile', 'favourites', 'orders', 'basket'] as const).map((k) => header.blockLink(k).getAttribute('href')))
     expect(hrefs).toEqual(['/personal-area?tab=profile', '/personal-area?tab=favourites', '/personal-area?tab=orders', '/basket'])
     // the account menu hangs under the profile block while the pointer is over it
-    await block(s.page, 'profile').hover()
-    await expect.poll(() => s.page.locator('[data-test="drop-down-menu"]').textContent()).toContain('Личный кабинет')
+    await header.block('profile').hover()
+    await expect.poll(() => header.accountMenu.textContent()).toContain('Личный кабинет')
     await screenshot(s.page, 'shell-desktop-customer')
     assertNoErrors(s)
     await s.context.close()
@@ -91,21 +95,21 @@ describe('desktop header', () => {
   it('a failed count of active orders shows the still orders icon without a badge', async () => {
     await backend.fault({ pattern: '^/api/v1/orders/counter', status: 500 })
     const s = await openPage('desktop', '/', { token: DEMO_TOKEN })
-    await expect.poll(() => block(s.page, 'orders').textContent()).toBe('Заказы')
-    expect(await block(s.page, 'orders').locator('img').count()).toBe(0)
+    await expect.poll(() => s.header.block('orders').textContent()).toBe('Заказы')
+    expect(await s.header.blockPicture('orders').count()).toBe(0)
     await s.context.close()
   })
 
   it('the address card\'s "Не сейчас" hides it for good', async () => {
     const s = await openPage('desktop', '/', { token: IGOR })
-    const card = s.page.locator('[data-test="address-card"]')
+    const card = s.header.addressCard
     await expect.poll(() => card.isVisible()).toBe(true)
     expect(await card.textContent()).toContain('Добавить пункт выдачи или адрес доставки?')
-    await card.getByRole('button', { name: 'Не сейчас' }).click()
+    await s.header.dismissAddressCard.click()
     await expect.poll(() => card.count()).toBe(0)
     expect(await readDeviceStorage(s.page, 'hidePlash')).toBe(true)
     await s.page.reload()
-    await expect.poll(() => block(s.page, 'orders').isVisible()).toBe(true)
+    await expect.poll(() => s.header.block('orders').isVisible()).toBe(true)
     await s.page.waitForTimeout(300)
     expect(await card.count()).toBe(0)
     assertNoErrors(s)
@@ -114,14 +118,14 @@ describe('desktop header', () => {
 
   it('the city card: "Да, я здесь" keeps the city and the card does not return', async () => {
     const s = await openPage('desktop', '/')
-    const card = s.page.locator('[data-test="city-card"]')
+    const card = s.header.cityCard
     await expect.poll(() => card.isVisible()).toBe(true)
     expect(await card.textContent()).toContain('Белгород')
-    await card.getByRole('button', { name: 'Да, я здесь' }).click()
+    await s.header.confirmCity.click()
     await expect.poll(() => card.count()).toBe(0)
     expect(await readDeviceStorage(s.page, 'USER_CITY_ID')).toBe('17c304fd-27c4-11e6-a3e4-001e6784c60c')
     await s.page.reload()
-    await expect.poll(() => block(s.page, 'basket').isVisible()).toBe(true)
+    await expect.poll(() => s.header.block('basket').isVisible()).toBe(true)
     await s.page.waitForTimeout(300)
     expect(await card.count()).toBe(0)
     await s.context.close()
@@ -129,25 +133,25 @@ describe('desktop header', () => {
 
   it('the catalog menu follows the chosen section and closes on a pick', async () => {
     const s = await openPage('desktop', '/moskva/', { storage: MOSCOW })
-    await s.page.locator('[data-test="catalog-button"]').click()
-    const menu = s.page.locator('[data-test="category-list"]')
+    const { header } = s
+    await header.catalogButton.click()
+    const menu = header.categoryMenu
     await expect.poll(() => menu.isVisible()).toBe(true)
-    const entries = menu.locator('[data-test="category-entry"]')
-    await expect.poll(() => entries.count()).toBeGreaterThan(3)
-    await entries.filter({ hasText: 'Оптика' }).click()
-    const subs = menu.locator('[data-test="category-subs"] a')
+    await expect.poll(() => header.categoryEntries.count()).toBeGreaterThan(3)
+    await header.categoryEntries.filter({ hasText: 'Оптика' }).click()
+    const subs = header.categoryLinks
     await expect.poll(() => subs.first().textContent()).toBe('Контактные линзы')
     expect(await subs.first().getAttribute('href')).toBe('/moskva/catalog/kontaktnye-linzy=000000570')
     // a click in the main bar keeps it open, Escape closes it
-    await s.page.locator('[data-test="logo"] img').hover()
+    await header.logoPicture.hover()
     await s.page.mouse.down()
     await s.page.mouse.up()
     await s.page.keyboard.press('Escape')
     await expect.poll(() => menu.count()).toBe(0)
-    await s.page.locator('[data-test="catalog-button"]').click()
+    await header.catalogButton.click()
     await expect.poll(() => menu.isVisible()).toBe(true)
-    await menu.locator('[data-test="category-subs"] a').first().click()
-    await expect.poll(() => pathOf(s.page)).toBe('/moskva/catalog/kontaktnye-linzy=000000570')
+    await header.categoryLinks.first().click()
+    await expect.poll(() => s.frame.path()).toBe('/moskva/catalog/kontaktnye-linzy=000000570')
     await expect.poll(() => menu.count()).toBe(0)
     assertNoErrors(s)
     await s.context.close()
@@ -155,26 +159,22 @@ describe('desktop header', () => {
 
   it('collapses past the strip and the top bar, and the banners show on the home page only', async () => {
     const s = await openPage('desktop', '/')
-    expect(await s.page.locator('[data-test="header-banners"]').count()).toBe(1)
+    const { header, frame } = s
+    expect(await header.banners.count()).toBe(1)
     // a long page to scroll
-    await s.page.evaluate(() => {
-      const filler = document.createElement('div')
-      filler.style.height = '3000px'
-      document.querySelector('.kelmo-page')!.appendChild(filler)
-    })
-    const bar = s.page.locator('.header-main')
-    const pageTop = () => s.page.locator('.kelmo-page h1').evaluate((h) => h.getBoundingClientRect().top + window.scrollY)
+    await frame.lengthen(3000)
+    const pageTop = () => frame.pageHeading.evaluate((h) => h.getBoundingClientRect().top + window.scrollY)
     const before = await pageTop()
     await s.page.mouse.wheel(0, 400)
-    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
+    await expect.poll(() => header.isCollapsed()).toBe(true)
     // the page under the bar keeps its place
     expect(Math.abs((await pageTop()) - before)).toBeLessThanOrEqual(1)
     await screenshot(s.page, 'shell-desktop-collapsed')
     await s.page.mouse.wheel(0, -400)
-    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).position)).toBe('static')
-    await s.page.locator('[data-test="top-link"]', { hasText: 'Вопросы и ответы' }).click()
-    await expect.poll(() => pathOf(s.page)).toBe('/faq')
-    expect(await s.page.locator('[data-test="header-banners"]').count()).toBe(0)
+    await expect.poll(() => header.isCollapsed()).toBe(false)
+    await header.topLink('Вопросы и ответы').click()
+    await expect.poll(() => frame.path()).toBe('/faq')
+    expect(await header.banners.count()).toBe(0)
     await s.context.close()
   })
 })
@@ -185,31 +185,30 @@ describe('city prefix of the shell links', () => {
     ['/moskva/', '/moskva'],
   ])('on %s', async (path, prefix) => {
     const s = await openPage('desktop', path, { storage: MOSCOW })
-    const footer = s.page.locator('[data-test="footer-desktop"]')
-    await expect.poll(() => footer.getByRole('link', { name: 'Контакты' }).getAttribute('href')).toBe(`${prefix}/contacts`)
-    expect(await footer.getByRole('link', { name: 'Карта сайта' }).getAttribute('href')).toBe(`${prefix}/sitemap`)
-    expect(await footer.getByRole('link', { name: 'Отследить заказ' }).getAttribute('target')).toBe('_blank')
-    expect(await header(s.page).locator('[data-test="top-link"]').first().getAttribute('href')).toBe(`${prefix}/partneram`)
-    expect(await header(s.page).locator('[data-test="logo"]').getAttribute('href')).toBe(`${prefix}/`)
-    expect(await block(s.page, 'basket').locator('a').getAttribute('href')).toBe(`${prefix}/basket`)
-    expect(await header(s.page).locator('[data-test="crawler-tree"] a').first().getAttribute('href')).toBe(`${prefix}/catalog/lekarstvennye-sredstva=000000001`)
+    const { header } = s
+    const footer = new DesktopFooter(s.page)
+    await expect.poll(() => footer.link('Контакты').getAttribute('href')).toBe(`${prefix}/contacts`)
+    expect(await footer.link('Карта сайта').getAttribute('href')).toBe(`${prefix}/sitemap`)
+    expect(await footer.link('Отследить заказ').getAttribute('target')).toBe('_blank')
+    expect(await header.topLinks.first().getAttribute('href')).toBe(`${prefix}/partneram`)
+    expect(await header.logo.getAttribute('href')).toBe(`${prefix}/`)
+    expect(await header.blockLinks('basket').getAttribute('href')).toBe(`${prefix}/basket`)
+    expect(await header.crawlerLinks.first().getAttribute('href')).toBe(`${prefix}/catalog/lekarstvennye-sredstva=000000001`)
     await s.context.close()
   })
 })
 
 describe('phone tab bar', () => {
-  const tab = (p: Page, icon: string) => p.locator(`[data-test="tab-${icon}"]`)
-  const badge = (p: Page, icon: string) => tab(p, icon).locator('[data-test="tab-badge"]')
-
   it('a guest: the device basket counts lines, "Профиль" is a button that asks for sign-in', async () => {
     const s = await openPage('mobile', '/', { storage: { localData: { products: [guestLine(101, 4), guestLine(102, 4)], favourites: [], drugstoreId: [] } } })
-    await expect.poll(() => badge(s.page, 'mobile_basket').textContent()).toBe('2')
-    expect(await badge(s.page, 'mobile_orders').count()).toBe(0)
-    expect(await tab(s.page, 'mobile_profile').evaluate((el) => el.tagName)).toBe('BUTTON')
-    expect(await tab(s.page, 'mobile_home').getAttribute('class')).toContain('tab-bar__cell--active')
-    await tab(s.page, 'mobile_profile').tap()
-    await expect.poll(() => s.page.locator('.q-dialog').count()).toBeGreaterThan(0)
-    expect(pathOf(s.page)).toBe('/')
+    const { tabs } = s
+    await expect.poll(() => tabs.badge('mobile_basket').textContent()).toBe('2')
+    expect(await tabs.badge('mobile_orders').count()).toBe(0)
+    expect(await tabs.tab('mobile_profile').evaluate((el) => el.tagName)).toBe('BUTTON')
+    expect(await tabs.tab('mobile_home').getAttribute('class')).toContain('tab-bar__cell--active')
+    await tabs.tab('mobile_profile').tap()
+    await expect.poll(() => s.frame.dialogs.count()).toBeGreaterThan(0)
+    expect(s.frame.path()).toBe('/')
     assertNoErrors(s)
     await s.context.close()
   })
@@ -218,18 +217,18 @@ describe('phone tab bar', () => {
     await putInBasket(DEMO_TOKEN.token_id, 4)
     const active = (await customerApi<{ activeCount: number }>(DEMO_TOKEN.token_id, 'orders/counter')).activeCount
     const s = await openPage('mobile', '/moskva/', { token: DEMO_TOKEN })
-    await expect.poll(() => badge(s.page, 'mobile_orders').textContent()).toBe(String(active))
-    expect(await badge(s.page, 'mobile_basket').textContent()).toBe('4')
-    expect(await badge(s.page, 'mobile_profile').textContent()).toBe('2')
-    expect(await tab(s.page, 'mobile_basket').getAttribute('href')).toBe('/moskva/basket')
-    expect(await tab(s.page, 'mobile_home').getAttribute('href')).toBe('/moskva/')
-    const bar = s.page.locator('[data-test="tab-bar"]')
-    expect(await bar.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none')
+    const { tabs } = s
+    await expect.poll(() => tabs.badge('mobile_orders').textContent()).toBe(String(active))
+    expect(await tabs.badge('mobile_basket').textContent()).toBe('4')
+    expect(await tabs.badge('mobile_profile').textContent()).toBe('2')
+    expect(await tabs.tab('mobile_basket').getAttribute('href')).toBe('/moskva/basket')
+    expect(await tabs.tab('mobile_home').getAttribute('href')).toBe('/moskva/')
+    expect(await tabs.shadow()).not.toBe('none')
     await screenshot(s.page, 'shell-mobile-customer')
-    await tab(s.page, 'mobile_basket').tap()
-    await expect.poll(() => pathOf(s.page)).toBe('/moskva/basket')
-    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none')
-    expect(await tab(s.page, 'mobile_basket').getAttribute('class')).toContain('tab-bar__cell--active')
+    await tabs.tab('mobile_basket').tap()
+    await expect.poll(() => s.frame.path()).toBe('/moskva/basket')
+    await expect.poll(() => tabs.shadow()).toBe('none')
+    expect(await tabs.tab('mobile_basket').getAttribute('class')).toContain('tab-bar__cell--active')
     assertNoErrors(s)
     await s.context.close()
   })
@@ -237,9 +236,9 @@ describe('phone tab bar', () => {
   it('a failed counter shows no orders badge', async () => {
     await backend.fault({ pattern: '^/api/v1/orders/counter', status: 500 })
     const s = await openPage('mobile', '/', { token: DEMO_TOKEN })
-    await expect.poll(() => badge(s.page, 'mobile_profile').textContent()).toBe('2')
+    await expect.poll(() => s.tabs.badge('mobile_profile').textContent()).toBe('2')
     await s.page.waitForTimeout(300)
-    expect(await badge(s.page, 'mobile_orders').count()).toBe(0)
+    expect(await s.tabs.badge('mobile_orders').count()).toBe(0)
     await s.context.close()
   })
 
@@ -247,35 +246,32 @@ describe('phone tab bar', () => {
   // headless Chromium takes no more pointer input.
   it('the help sheet: write, the FAQ row and call', async () => {
     const s = await openPage('mobile', '/')
-    const sheet = s.page.locator('[data-test="help-sheet"]')
-    const openSheet = async () => {
-      await s.page.locator('[data-test="tab-chat"]').tap()
-      await expect.poll(() => sheet.isVisible()).toBe(true)
-    }
-    await openSheet()
+    const { tabs, frame } = s
+    const sheet = tabs.helpSheet
+    await tabs.openHelp()
     await s.page.waitForTimeout(400)
     await screenshot(s.page, 'shell-mobile-sheet')
-    await sheet.getByRole('button', { name: 'Написать' }).tap()
-    const chat = s.page.getByRole('dialog', { name: 'Чат с поддержкой' })
+    await tabs.helpAction('Написать').tap()
+    const chat = supportChat(s.page)
     await expect.poll(() => chat.isVisible()).toBe(true)
     await expect.poll(() => sheet.count()).toBe(0)
-    expect(await goals(s.page)).toContain('matomo:21')
-    const reg = await s.page.evaluate(() => window.__chatRegistrations ?? [])
+    expect(await frame.goals()).toContain('matomo:21')
+    const reg = await frame.chatRegistrations()
     expect(reg).toHaveLength(1)
     expect(reg[0]!.registration.name).toBe('Незарегистрированный пользователь')
     expect(reg[0]!.customText).toContain(`ID пользователя: ${reg[0]!.visitorId}`)
-    await chat.getByRole('button', { name: 'Закрыть' }).tap()
+    await closeButtonOf(chat).tap()
     await expect.poll(() => chat.count()).toBe(0)
 
-    await openSheet()
-    await sheet.locator('[data-test="help-faq"]').tap()
-    await expect.poll(() => pathOf(s.page)).toBe('/faq')
+    await tabs.openHelp()
+    await tabs.helpFaq.tap()
+    await expect.poll(() => frame.path()).toBe('/faq')
     await expect.poll(() => sheet.count()).toBe(0)
 
-    await openSheet()
-    await sheet.getByRole('button', { name: 'Позвонить' }).tap()
-    await expect.poll(() => s.page.evaluate(() => window.__dialled ?? [])).toEqual([HOTLINE_TEL])
-    expect(await goals(s.page)).toContain('matomo:20')
+    await tabs.openHelp()
+    await tabs.helpAction('Позвонить').tap()
+    await expect.poll(() => frame.dialled()).toEqual([HOTLINE_TEL])
+    expect(await frame.goals()).toContain('matomo:20')
     expect(await sheet.isVisible()).toBe(true)
     assertNoErrors(s)
     await s.context.close()
@@ -285,33 +281,30 @@ describe('phone tab bar', () => {
 describe('floating help button', () => {
   it('unfolds three actions: write (the chat of a signed-in customer), the FAQ and call', async () => {
     const s = await openPage('desktop', '/', { token: DEMO_TOKEN })
-    const fab = s.page.locator('[data-test="float-btn"]')
-    const unfold = async () => {
-      await fab.getByRole('button', { name: 'Помощь' }).click()
-      await expect.poll(() => fab.locator('.q-fab--opened').count()).toBe(1)
-    }
-    expect(await fab.getAttribute('class')).toContain('float-btn--pulse')
-    await unfold()
-    expect(await goals(s.page)).toContain('matomo:20')
-    await fab.locator('[data-test="float-write"]').click()
-    await expect.poll(() => s.page.getByRole('dialog', { name: 'Чат с поддержкой' }).isVisible()).toBe(true)
-    await expect.poll(() => fab.locator('.q-fab--closed').count()).toBe(1)
-    expect(await goals(s.page)).toContain('matomo:21')
-    const reg = await s.page.evaluate(() => window.__chatRegistrations ?? [])
+    const { frame } = s
+    const help = new HelpButton(s.page)
+    expect(await help.root.getAttribute('class')).toContain('float-btn--pulse')
+    await help.unfold()
+    expect(await frame.goals()).toContain('matomo:20')
+    await help.action('write').click()
+    await expect.poll(() => supportChat(s.page).isVisible()).toBe(true)
+    await expect.poll(() => help.closed.count()).toBe(1)
+    expect(await frame.goals()).toContain('matomo:21')
+    const reg = await frame.chatRegistrations()
     // registered under the visitor id of the session, then under the customer's own id
     expect(reg.at(-1)!.visitorId).toBe(DEMO_TOKEN.local_id)
     expect(reg.at(-1)!.hash).toMatch(/^[0-9a-f]{32}$/)
     expect(reg[0]!.registration).toMatchObject({ name: 'Алина', lastName: 'Сергеевна', gender: 'female' })
     expect(reg[0]!.customText).toContain('Отчество: Сергеевна')
-    await s.page.getByRole('dialog', { name: 'Чат с поддержкой' }).getByRole('button', { name: 'Закрыть' }).click()
+    await closeButtonOf(supportChat(s.page)).click()
 
-    await unfold()
-    await fab.locator('[data-test="float-faq"]').click()
-    await expect.poll(() => pathOf(s.page)).toBe('/faq')
+    await help.unfold()
+    await help.action('faq').click()
+    await expect.poll(() => frame.path()).toBe('/faq')
 
-    await unfold()
-    await fab.locator('[data-test="float-call"]').click()
-    await expect.poll(() => s.page.evaluate(() => window.__dialled ?? [])).toEqual([HOTLINE_TEL])
+    await help.unfold()
+    await help.action('call').click()
+    await expect.poll(() => frame.dialled()).toEqual([HOTLINE_TEL])
     assertNoErrors(s)
     await s.context.close()
   })
@@ -340,6 +333,7 @@ describe('accessibility and stability of the frames', () => {
     const s = await open('desktop')
     await s.page.setViewportSize({ width: 1440, height: 900 })
     if (token) await seedSession(s.context, token)
+    const header = new DesktopHeader(s.page)
     await s.page.addInitScript(() => {
       const w = window as unknown as { __shifts: Array<{ value: number; nodes: string[] }> }
       w.__shifts = []
@@ -354,8 +348,8 @@ describe('accessibility and stability of the frames', () => {
         }
       }).observe({ type: 'layout-shift', buffered: true })
     })
-    await s.page.goto(baseUrl() + '/')
-    await expect.poll(() => block(s.page, 'basket').isVisible()).toBe(true)
+    await new Frame(s.page).goto('/')
+    await expect.poll(() => header.block('basket').isVisible()).toBe(true)
     await s.page.waitForTimeout(1500)
     const shifts = await s.page.evaluate(() => (window as unknown as { __shifts: Array<{ value: number; nodes: string[] }> }).__shifts)
     if (shifts.length) console.log('layout shifts', JSON.stringify(shifts))

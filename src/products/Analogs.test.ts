@@ -3,7 +3,8 @@ import { API, HttpResponse, http, mockBackend } from '../../test/store-harness'
 import AnalogsDesktop from './AnalogsDesktop.vue'
 import AnalogsMobile from './AnalogsMobile.vue'
 import { analogsAreaHeight } from './analogs'
-import { flushPromises, mountCard, product, unavailable } from './testing'
+import { flushPromises, mountWith } from '../../test/mount'
+import { product, unavailable } from './testing'
 
 mockBackend(
   http.get(`${API}/v1/search/products/basket-analogs/:slug`, ({ params }) =>
@@ -35,7 +36,7 @@ const dialogs = [
 
 describe.each(dialogs)('%s analogues dialog', (_, Dialog, cardSelector) => {
   async function opened(list = [product({ id: 1 }), unavailable({ id: 2, url: 'gone', name: 'Пропавший', analogs: true })]) {
-    const mounted = await mountCard(Dialog, { props: { showAnalogsDialog: true } })
+    const mounted = await mountWith(Dialog, { started: true, props: { showAnalogsDialog: true } })
     mounted.store.commit('products/SET_PRODUCT_ANALOGS', list)
     mounted.store.commit('products/SET_CURRENT_PRODUCT_ANALOGS', 'Аспирин таб. 500 мг')
     await flushPromises()
@@ -75,7 +76,7 @@ describe.each(dialogs)('%s analogues dialog', (_, Dialog, cardSelector) => {
   })
 
   it('an empty or missing list opens with its title and nothing under it', async () => {
-    const mounted = await mountCard(Dialog, { props: { showAnalogsDialog: true } })
+    const mounted = await mountWith(Dialog, { started: true, props: { showAnalogsDialog: true } })
     mounted.store.commit('products/SET_CURRENT_PRODUCT_ANALOGS', 'Пусто')
     await flushPromises()
     expect(q('[data-test="analogs-title"]')!.textContent).toContain('Пусто')
@@ -84,7 +85,7 @@ describe.each(dialogs)('%s analogues dialog', (_, Dialog, cardSelector) => {
 })
 
 it('the desktop area is 460 px for a short list', async () => {
-  await mountCard(AnalogsDesktop, { props: { showAnalogsDialog: true } })
+  await mountWith(AnalogsDesktop, { started: true, props: { showAnalogsDialog: true } })
   await flushPromises()
   expect(document.querySelector<HTMLElement>('[data-test="analogs-area"]')!.style.height).toBe('460px')
 })

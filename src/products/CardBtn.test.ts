@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { CardBtn } from './CardBtn'
 import { CardIcon } from './CardIcon'
-import { mountCard } from './testing'
+import { mountWith } from '../../test/mount'
 
 describe('card button', () => {
   // a template's bare `outline` arrives as an empty text
@@ -14,7 +14,7 @@ describe('card button', () => {
   ])('%s', async (_, attrs, classes, disabled) => {
     const presses = ref(0)
     const Host = defineComponent({ render: () => h(CardBtn, { label: 'В корзину', onClick: () => presses.value++, ...attrs } as never) })
-    const { wrapper } = await mountCard(Host)
+    const { wrapper } = await mountWith(Host)
     const button = wrapper.get('button')
     for (const c of classes) expect(button.classes()).toContain(c)
     expect(button.element.disabled).toBe(disabled)
@@ -24,7 +24,7 @@ describe('card button', () => {
   })
 
   it('keeps the sizes it is given', async () => {
-    const { wrapper } = await mountCard(defineComponent({ render: () => h(CardBtn, { label: 'x', width: 126, height: '40', round: false }) }))
+    const { wrapper } = await mountWith(defineComponent({ render: () => h(CardBtn, { label: 'x', width: 126, height: '40', round: false }) }))
     expect(wrapper.get('button').attributes('style')).toContain('width: 126px; height: 40px')
   })
 })
@@ -35,7 +35,7 @@ describe('card icon', () => {
     ['img:/icons/rx.svg', 'img', '/icons/rx.svg'],
     ['kelmo:../x', null, null],
   ])('%s', async (name, tag, ref) => {
-    const { wrapper } = await mountCard(defineComponent({ render: () => h('div', [h(CardIcon, { name, size: '20px', color: 'negative' })]) }))
+    const { wrapper } = await mountWith(defineComponent({ render: () => h('div', [h(CardIcon, { name, size: '20px', color: 'negative' })]) }))
     if (!tag) return expect(wrapper.find('.q-icon').exists()).toBe(false)
     const el = wrapper.get(tag)
     expect(el.attributes(tag === 'use' ? 'href' : 'src')).toBe(ref)

@@ -4,7 +4,8 @@ import { sentGoals } from 'src/platform/analytics'
 import { ecommerceEvents } from 'src/platform/ecommerce'
 import type { ProductPreview } from 'src/core/store/products/types'
 import PreviewDesktop from './PreviewDesktop.vue'
-import { flushPromises, mountCard, notices, product, text, unavailable } from './testing'
+import { flushPromises, mountWith, notices } from '../../test/mount'
+import { product, text, unavailable } from './testing'
 
 const basketReply = (count: number) => ({ items: count ? [{ groupCode: 101, count }] : [], numberOfPackages: count })
 
@@ -28,7 +29,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function mountTile(data: ProductPreview, opts: { signedIn?: boolean; props?: Record<string, unknown> } = {}) {
   const store = opts.signedIn ? signedInStore() : undefined
-  return mountCard(PreviewDesktop, { props: { data, ...opts.props }, store })
+  return mountWith(PreviewDesktop, { started: true, props: { data, ...opts.props }, store })
 }
 
 const el = (w: Awaited<ReturnType<typeof mountTile>>['wrapper'], name: string) => w.find(`[data-test="card-${name}"]`)
@@ -112,7 +113,7 @@ describe('a guest', () => {
     const store = createAppStore()
     store.commit('localStorage/SET_LOCAL_DATA', null)
     store.commit('localStorage/ADD_TO_CART', { ...product(), description: [] })
-    const { wrapper: tile } = await mountCard(PreviewDesktop, { props: { data: product() }, store })
+    const { wrapper: tile } = await mountWith(PreviewDesktop, { started: true, props: { data: product() }, store })
     expect(el(tile, 'amount').text()).toBe('1')
     await el(tile, 'plus').trigger('click')
     expect(store.getters['localStorage/BASKET_PRODUCTS']![0]!.amount).toBe(2)
@@ -236,7 +237,7 @@ describe('a signed-in user', () => {
   it('removing a favourite drops it from the held favourites', async () => {
     const store = signedInStore()
     store.commit('user/SET_USER_FAV_PRODUCTS', [{ id: 101 }, { id: 7 }])
-    const { wrapper } = await mountCard(PreviewDesktop, { props: { data: product({ isFavourite: true }) }, store })
+    const { wrapper } = await mountWith(PreviewDesktop, { started: true, props: { data: product({ isFavourite: true }) }, store })
     await el(wrapper, 'heart').trigger('click')
     await vi.waitFor(() => expect(store.state.user.favProducts).toEqual([{ id: 7 }]))
   })
@@ -257,7 +258,7 @@ describe('a signed-in user', () => {
 
     it('subscribes, thanks and reports; a second press unsubscribes', async () => {
       const store = withEmail()
-      const { wrapper } = await mountCard(PreviewDesktop, { props: { data: unavailable() }, store })
+      const { wrapper } = await mountWith(PreviewDesktop, { started: true, props: { data: unavailable() }, store })
       expect(el(wrapper, 'notice').text()).toBe('Уведомить о поступлении')
       await el(wrapper, 'notice').trigger('click')
       await vi.waitFor(() => expect(notices().join()).toContain('Ожидайте уведомление на электронную почту'))
@@ -270,7 +271,7 @@ describe('a signed-in user', () => {
 
     it('a failed subscription turns the bell back and says so', async () => {
       fail('post', 'users/:id/add-subscription/:pid')
-      const { wrapper } = await mountCard(PreviewDesktop, { props: { data: unavailable() }, store: withEmail() })
+      const { wrapper } = await mountWith(PreviewDesktop, { started: true, props: { data: unavailable() }, store: withEmail() })
       await el(wrapper, 'notice').trigger('click')
       await vi.waitFor(() => expect(notices().join()).toContain('Произошла ошибка. Повторите попытку позже'))
       await flushPromises()
@@ -288,7 +289,7 @@ describe('a signed-in user', () => {
     it('a product already subscribed to starts with "Отменить уведомление"', async () => {
       const store = signedInStore()
       store.commit('user/ADD_USER_SUBSCRIPTION', 101)
-      const { wrapper } = await mountCard(PreviewDesktop, { props: { data: unavailable() }, store })
+      const { wrapper } = await mountWith(PreviewDesktop, { started: true, props: { data: unavailable() }, store })
       expect(el(wrapper, 'notice').text()).toBe('Отменить уведомление')
     })
   })

@@ -3,7 +3,8 @@ import { API, HttpResponse, http, mockBackend, signedInStore } from '../../test/
 import { nativeCalls } from 'src/platform/native'
 import type { ProductPreview } from 'src/core/store/products/types'
 import PreviewMobile from './PreviewMobile.vue'
-import { flushPromises, mountCard, notices, product, text, unavailable } from './testing'
+import { flushPromises, mountWith, notices } from '../../test/mount'
+import { product, text, unavailable } from './testing'
 
 mockBackend(
   http.get(`${API}/v1/search/products/detail/:slug`, () => HttpResponse.json({ ...product(), description: [] })),
@@ -11,7 +12,7 @@ mockBackend(
 )
 
 const mountTile = (data: ProductPreview, props: Record<string, unknown> = {}, signedIn = false) =>
-  mountCard(PreviewMobile, { props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
+  mountWith(PreviewMobile, { started: true, props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
 
 describe('what the phone card shows', () => {
   it.each([

@@ -4,7 +4,8 @@ import { sentGoals } from 'src/platform/analytics'
 import type { ProductPreview } from 'src/core/store/products/types'
 import PreviewSmallDesktop from './PreviewSmallDesktop.vue'
 import PreviewMobileSmall from './PreviewMobileSmall.vue'
-import { flushPromises, mountCard, notices, product, text, unavailable } from './testing'
+import { flushPromises, mountWith, notices } from '../../test/mount'
+import { product, text, unavailable } from './testing'
 
 const fullBasket = { blocks: [], preCheck: { totalPackages: 1 } }
 const backend = mockBackend(
@@ -21,7 +22,7 @@ const seen = () => backend.calls.map((c) => `${c.method} ${c.url.pathname}${c.ur
 
 describe('compact desktop card', () => {
   const mountSmall = (data: ProductPreview, props: Record<string, unknown> = {}, signedIn = true) =>
-    mountCard(PreviewSmallDesktop, { props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
+    mountWith(PreviewSmallDesktop, { started: true, props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
 
   it.each([
     ['reorder mode', product(), { reorder: true }, 'Заменить', 'card-reorder'],
@@ -110,7 +111,7 @@ describe('compact desktop card', () => {
 
 describe('small phone card', () => {
   const mountSmall = (data: ProductPreview, props: Record<string, unknown> = {}, signedIn = true) =>
-    mountCard(PreviewMobileSmall, { props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
+    mountWith(PreviewMobileSmall, { started: true, props: { data, ...props }, store: signedIn ? signedInStore() : undefined })
 
   it.each([
     [true, 2, 'card-inBasket', 'В корзине'],

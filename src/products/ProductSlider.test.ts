@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../test/store-harness'
 import ProductSliderDesktop from './ProductSliderDesktop.vue'
 import ProductSliderMobile from './ProductSliderMobile.vue'
-import { flushPromises, mountCard, product, unavailable } from './testing'
+import { flushPromises, mountWith } from '../../test/mount'
+import { product, unavailable } from './testing'
 
 const backend = mockBackend(
   http.put(`${API}/v1/baskets/products/:id`, () => HttpResponse.json({ items: [], numberOfPackages: 1 })),
@@ -30,7 +31,7 @@ function cards(w: VueWrapper, selector: string) {
 
 describe.each(sliders)('%s slider', (_, Slider, selector) => {
   it('a card follows its product when the slides change', async () => {
-    const { wrapper } = await mountCard(Slider, { props: { slides: [A, B] }, store: signedInStore() })
+    const { wrapper } = await mountWith(Slider, { started: true, props: { slides: [A, B] }, store: signedInStore() })
     expect(cards(wrapper, selector)).toEqual(['Альфа:2', 'Бета:add'])
     await wrapper.setProps({ slides: [B, A] })
     expect(cards(wrapper, selector)).toEqual(['Бета:add', 'Альфа:2'])
@@ -39,12 +40,12 @@ describe.each(sliders)('%s slider', (_, Slider, selector) => {
   })
 
   it('a product standing twice gets two cards', async () => {
-    const { wrapper } = await mountCard(Slider, { props: { slides: [A, A, B] }, store: signedInStore() })
+    const { wrapper } = await mountWith(Slider, { started: true, props: { slides: [A, A, B] }, store: signedInStore() })
     expect(cards(wrapper, selector)).toEqual(['Альфа:2', 'Альфа:2', 'Бета:add'])
   })
 
   it('a card taken away by new slides still sends its own pending amount', async () => {
-    const { wrapper } = await mountCard(Slider, { props: { slides: [A, B] }, store: signedInStore() })
+    const { wrapper } = await mountWith(Slider, { started: true, props: { slides: [A, B] }, store: signedInStore() })
     await wrapper.find(`${selector} [data-test="card-plus"]`).trigger('click')
     await wrapper.setProps({ slides: [B, C] })
     await vi.waitFor(() => expect(backend.calls).toHaveLength(1))
@@ -53,7 +54,7 @@ describe.each(sliders)('%s slider', (_, Slider, selector) => {
   })
 
   it('shows its label and opens its own analogues dialog for a card', async () => {
-    const { wrapper } = await mountCard(Slider, { props: { label: 'Предложения по лучшим ценам', slides: [unavailable({ analogs: true })] } })
+    const { wrapper } = await mountWith(Slider, { started: true, props: { label: 'Предложения по лучшим ценам', slides: [unavailable({ analogs: true })] } })
     expect(wrapper.find('h2').text()).toBe('Предложения по лучшим ценам')
     await wrapper.find('[data-test="card-analogs"]').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('[data-test="analogs-title"]')?.textContent).toMatch(/^Аналоги для\s+Аспирин таб\. 500 мг$/))
@@ -69,20 +70,20 @@ describe('compact modes', () => {
     ['desktop', ProductSliderDesktop, { standartPreview: false, reorder: true }, '[data-test="card-reorder"]'],
     ['mobile', ProductSliderMobile, { smallPriveiew: true, basket: false }, '[data-test="card-replace"]'],
   ] as const)('the %s slider hands a replacement up with the ordered product', async (_, Slider, props, button) => {
-    const { wrapper } = await mountCard(Slider, { props: { slides: [B], reorderedProduct: order, ...props }, store: signedInStore() })
+    const { wrapper } = await mountWith(Slider, { started: true, props: { slides: [B], reorderedProduct: order, ...props }, store: signedInStore() })
     await wrapper.find(button).trigger('click')
     expect(wrapper.emitted('reorderProduct')?.[0]).toEqual([{ product: B, reorderedProduct: order }])
     expect(backend.calls).toHaveLength(0)
   })
 
   it('the mobile strip of small cards stands on its band', async () => {
-    const { wrapper } = await mountCard(ProductSliderMobile, { props: { slides: [A, B], smallPriveiew: true } })
+    const { wrapper } = await mountWith(ProductSliderMobile, { started: true, props: { slides: [A, B], smallPriveiew: true } })
     expect(wrapper.find('[data-test="slider-area"]').classes()).toContain('product-slider-mobile__area--small')
     expect(wrapper.findAll('[data-test="preview-mobile-small"]')).toHaveLength(2)
   })
 
   it('the desktop slider takes the height its cards report', async () => {
-    const { wrapper } = await mountCard(ProductSliderDesktop, { props: { slides: [A] } })
+    const { wrapper } = await mountWith(ProductSliderDesktop, { started: true, props: { slides: [A] } })
     const card = wrapper.findComponent({ name: 'PreviewDesktop' })
     card.vm.$emit('setSlideHeight', 470)
     await flushPromises()
@@ -90,7 +91,7 @@ describe('compact modes', () => {
   })
 
   it('with three slides there is nothing to scroll to: no arrow at all', async () => {
-    const { wrapper } = await mountCard(ProductSliderDesktop, { props: { slides: [A, B, C] } })
+    const { wrapper } = await mountWith(ProductSliderDesktop, { started: true, props: { slides: [A, B, C] } })
     await flushPromises()
     expect(wrapper.find('[data-test="slider-next"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="slider-prev"]').exists()).toBe(false)

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { Platform } from 'quasar'
 import { mockBackend } from '../../../test/store-harness'
 import { initAuthButtons } from 'src/auth/outside/setup'
 import { createAppStore } from 'src/core/store'
 import AuthDesktop from './AuthDesktop.vue'
 import AuthMobile from './AuthMobile.vue'
 import AuthDialogs from './AuthDialogs.vue'
-import { mountStep, settle, settleFake } from './testing'
+import { mountWith, settle, settleFake } from '../../../test/mount'
 
 vi.mock('src/auth/outside/setup', async (original) => ({
   ...(await original<typeof import('src/auth/outside/setup')>()),
@@ -29,7 +28,7 @@ const body = () => document.body.textContent ?? ''
 
 describe('desktop dialog', () => {
   it('opens on the "Войти" tab whatever step opened it, with the outside buttons', async () => {
-    mountStep(AuthDesktop, { store: opened('signup') })
+    await mountWith(AuthDesktop, { store: opened('signup') })
     await settle()
     expect(document.querySelector('.q-tab--active')?.textContent).toContain('Войти')
     expect(document.getElementById('auth-container')).not.toBeNull()
@@ -39,7 +38,7 @@ describe('desktop dialog', () => {
   it('sets the buttons up again 300 ms after coming back to the sign-in tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const store = opened('signin')
-    mountStep(AuthDesktop, { store })
+    await mountWith(AuthDesktop, { store })
     await settleFake()
     const tabs = [...document.querySelectorAll<HTMLElement>('.q-tab')]
     tabs[1]!.click()
@@ -57,7 +56,7 @@ describe('desktop dialog', () => {
 
   it('closing it clears the step', async () => {
     const store = opened('signin')
-    mountStep(AuthDesktop, { store })
+    await mountWith(AuthDesktop, { store })
     await settle()
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27, bubbles: true }))
@@ -73,7 +72,7 @@ describe('phone dialog', () => {
   ])('back from %s leads to %s and forgets the carried number', async (from, to) => {
     const store = opened(from as 'signin')
     store.commit('auth/SET_PHONE_NUMBER', '+7 (900) 000 00 00')
-    mountStep(AuthMobile, { store, props: { buttonPrev: true } })
+    await mountWith(AuthMobile, { store, props: { buttonPrev: true } })
     await settle()
     document.querySelector<HTMLElement>('[aria-label="Назад"]')!.click()
     await settle()
@@ -86,7 +85,7 @@ describe('phone dialog', () => {
     ['signup', false, 'Регистрация'],
     ['verify', true, 'Код подтверждения был отправлен'],
   ])('step %s shows its step, with outside buttons: %s', async (step, buttons, text) => {
-    mountStep(AuthMobile, { store: opened(step as 'signin'), props: { buttonPrev: true } })
+    await mountWith(AuthMobile, { store: opened(step as 'signin'), props: { buttonPrev: true } })
     await settle()
     expect(body()).toContain(text)
     expect(document.getElementById('tin-auth-container') !== null).toBe(buttons)
@@ -95,7 +94,7 @@ describe('phone dialog', () => {
   it('sets the buttons up at once and again a second after the step changes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const store = opened('signup')
-    mountStep(AuthMobile, { store })
+    await mountWith(AuthMobile, { store })
     await settleFake()
     expect(initAuthButtons).toHaveBeenCalledWith(expect.objectContaining({ mobile: true }))
     vi.mocked(initAuthButtons).mockClear()
@@ -114,10 +113,9 @@ describe('dialog entry', () => {
     [false, 'signin' as const, '.auth-desktop'],
     [true, 'signin' as const, '.auth-mobile'],
   ])('on a phone %s with step %s shows %s', async (mobile, step, shown) => {
-    vi.spyOn(Platform.is, 'mobile', 'get').mockReturnValue(mobile)
     const store = createAppStore()
     store.commit('auth/SET_ENTRY_AUTH', step)
-    mountStep(AuthDialogs, { store })
+    await mountWith(AuthDialogs, { store, platform: mobile ? 'mobile' : 'desktop' })
     const shownDialog = () => ['.auth-desktop', '.auth-mobile'].find((sel) => document.querySelector(sel)) ?? null
     await settle()
     await vi.waitFor(() => expect(shownDialog()).toBe(shown))

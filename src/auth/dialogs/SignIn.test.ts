@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockBackend, http, HttpResponse, API } from '../../../test/store-harness'
 import SignIn from './SignIn.vue'
 import SignUp from './SignUp.vue'
-import { DEMO_PHONE, NEW_PHONE, mountStep, settle } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountWith, settle } from '../../../test/mount'
+import { DEMO_PHONE, NEW_PHONE } from './testing'
 
 const backend = mockBackend()
 const AUTH = `${API}/v1/users/auth`
@@ -20,14 +22,14 @@ beforeEach(() => {
 })
 
 const callsTo = (path: string) => backend.calls.filter((c) => c.url.pathname.endsWith(`/users/auth/${path}`))
-const button = (w: ReturnType<typeof mountStep>['wrapper']) => w.get('button.base-btn')
-const phoneInput = (w: ReturnType<typeof mountStep>['wrapper']) => w.get('input[type="tel"]')
-const fieldError = (w: ReturnType<typeof mountStep>['wrapper']) => {
+const button = (w: VueWrapper) => w.get('button.base-btn')
+const phoneInput = (w: VueWrapper) => w.get('input[type="tel"]')
+const fieldError = (w: VueWrapper) => {
   const m = w.find('.q-field__messages')
   return m.exists() ? m.text() : ''
 }
 
-async function typePhone(w: ReturnType<typeof mountStep>['wrapper'], phone: string) {
+async function typePhone(w: VueWrapper, phone: string) {
   await phoneInput(w).setValue(phone)
   await settle()
 }
@@ -49,7 +51,7 @@ describe('desktop sign-in step: the phone check', () => {
   ])('%s: button "%s", enabled %s', async (_what, label, enabled, error, carried, body, status) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     check = { body, status }
-    const { wrapper } = mountStep(SignIn)
+    const { wrapper } = await mountWith(SignIn)
     await typePhone(wrapper, DEMO_PHONE)
     expect(JSON.parse(callsTo('check-phone-number')[0]!.body)).toEqual({ phone_number: DEMO_PHONE, check_type: 'signin' })
     expect(button(wrapper).text()).toBe(label)
@@ -61,7 +63,7 @@ describe('desktop sign-in step: the phone check', () => {
 
   it('an edit after a refusal turns the button back into a disabled "Войти"', async () => {
     check = { body: { status: true, payload: { is_available: false } } }
-    const { wrapper } = mountStep(SignIn)
+    const { wrapper } = await mountWith(SignIn)
     await typePhone(wrapper, NEW_PHONE)
     expect(button(wrapper).text()).toBe('Зарегистрироваться')
     await typePhone(wrapper, '+7 (900) 000 00 0')
@@ -71,7 +73,7 @@ describe('desktop sign-in step: the phone check', () => {
 
   it('"Зарегистрироваться" opens sign-up with the typed number', async () => {
     check = { body: { status: true, payload: { is_available: false } } }
-    const { wrapper, store } = mountStep(SignIn)
+    const { wrapper, store } = await mountWith(SignIn)
     await typePhone(wrapper, NEW_PHONE)
     await button(wrapper).trigger('click')
     expect(store.state.auth.entryAuth).toBe('signup')
@@ -88,7 +90,7 @@ describe('desktop sign-in step: placing the call', () => {
     ['a registered number', 1, DEMO_PHONE, true],
   ])('Enter with %s places %i calls', async (_what, calls, phone, registered) => {
     check = { body: { status: true, payload: { is_available: registered } } }
-    const { wrapper } = mountStep(SignIn)
+    const { wrapper } = await mountWith(SignIn)
     await typePhone(wrapper, phone)
     await phoneInput(wrapper).trigger('keyup', { key: 'Enter' })
     await settle()
@@ -99,7 +101,7 @@ describe('desktop sign-in step: placing the call', () => {
   it('a failed call is told and the step can try again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     backend.use(http.post(`${AUTH}/flash-call`, () => HttpResponse.json({ detail: 'нет' }, { status: 502 })))
-    const { wrapper, notices } = mountStep(SignIn)
+    const { wrapper, notices } = await mountWith(SignIn)
     await typePhone(wrapper, DEMO_PHONE)
     await button(wrapper).trigger('click')
     await settle()
@@ -112,19 +114,19 @@ describe('desktop sign-in step: placing the call', () => {
 
 describe('desktop sign-up step', () => {
   async function filled(name = 'Ирина') {
-    const mounted = mountStep(SignUp, { props: { phoneNumber: NEW_PHONE } })
+    const mounted = await mountWith(SignUp, { props: { phoneNumber: NEW_PHONE } })
     const { wrapper } = mounted
     await wrapper.get('input[type="email"]').setValue('new@mail.ru')
     await wrapper.findAll('input[type="text"]')[0]!.setValue(name)
     await settle()
     return mounted
   }
-  const tick = async (w: ReturnType<typeof mountStep>['wrapper'], which: number[]) => {
+  const tick = async (w: VueWrapper, which: number[]) => {
     const boxes = w.findAll('.q-checkbox')
     for (const i of which) await boxes[i]!.trigger('click')
     await settle()
   }
-  const submitButton = (w: ReturnType<typeof mountStep>['wrapper']) => w.findAll('button.base-btn').at(-1)!
+  const submitButton = (w: VueWrapper) => w.findAll('button.base-btn').at(-1)!
 
   it.each([
     [[], false],

@@ -3,7 +3,9 @@ import { mockBackend, http, HttpResponse, API } from '../../../test/store-harnes
 import { nativeCalls } from 'src/platform/native'
 import SignInMobile from './SignInMobile.vue'
 import SignUpMobile from './SignUpMobile.vue'
-import { DEMO_PHONE, NEW_PHONE, mountStep, settle } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountWith, settle } from '../../../test/mount'
+import { DEMO_PHONE, NEW_PHONE } from './testing'
 
 const backend = mockBackend()
 const AUTH = `${API}/v1/users/auth`
@@ -22,7 +24,7 @@ beforeEach(() => {
   )
 })
 
-type W = ReturnType<typeof mountStep>['wrapper']
+type W = VueWrapper
 const callsTo = (path: string) => backend.calls.filter((c) => c.url.pathname.endsWith(`/users/auth/${path}`))
 const errorOf = (w: W) => {
   const m = w.find('.q-field__messages')
@@ -40,7 +42,7 @@ describe('phone sign-in step', () => {
     ['an unregistered number', NEW_PHONE, '* Пользователь с таким номером телефона не найден! Пожалуйста зарегистрируйтесь', NEW_PHONE],
   ])('"Войти" with %s shows the error, buzzes and places no call', async (_what, phone, error, carried) => {
     phoneCheck = { body: { status: true, payload: { is_available: false, message: 'не показывается' } } }
-    const { wrapper, store } = mountStep(SignInMobile)
+    const { wrapper, store } = await mountWith(SignInMobile)
     await wrapper.get('input').setValue(phone)
     await press(wrapper)
     expect(errorOf(wrapper)).toBe(error)
@@ -52,7 +54,7 @@ describe('phone sign-in step', () => {
   it('a failed check shows its own text', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     phoneCheck = { body: { detail: 'x' }, status: 500 }
-    const { wrapper } = mountStep(SignInMobile)
+    const { wrapper } = await mountWith(SignInMobile)
     await wrapper.get('input').setValue(DEMO_PHONE)
     await press(wrapper)
     expect(errorOf(wrapper)).toBe('* Что-то пошло не так...')
@@ -60,7 +62,7 @@ describe('phone sign-in step', () => {
 
   it('an unregistered number turns the button into "Зарегистрироваться", which opens sign-up', async () => {
     phoneCheck = { body: { status: true, payload: { is_available: false } } }
-    const { wrapper, store } = mountStep(SignInMobile)
+    const { wrapper, store } = await mountWith(SignInMobile)
     await wrapper.get('input').setValue(NEW_PHONE)
     await press(wrapper)
     expect(wrapper.get('button.base-btn').text()).toBe('Зарегистрироваться')
@@ -75,7 +77,7 @@ describe('phone sign-in step', () => {
   })
 
   it('a registered number places the call and records the goal', async () => {
-    const { wrapper } = mountStep(SignInMobile)
+    const { wrapper } = await mountWith(SignInMobile)
     await wrapper.get('input').setValue(DEMO_PHONE)
     await press(wrapper)
     expect(JSON.parse(callsTo('flash-call')[0]!.body)).toEqual({ phone: { phone_number: DEMO_PHONE } })
@@ -86,7 +88,7 @@ describe('phone sign-in step', () => {
   it('a failed call is told', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     backend.use(http.post(`${AUTH}/flash-call`, () => HttpResponse.json({}, { status: 500 })))
-    const { wrapper, notices } = mountStep(SignInMobile)
+    const { wrapper, notices } = await mountWith(SignInMobile)
     await wrapper.get('input').setValue(DEMO_PHONE)
     await press(wrapper)
     expect(notices()).toEqual(['Произошла ошибка. Повторите позднее'])
@@ -105,10 +107,10 @@ describe('phone sign-up step', () => {
   }
 
   it('starts with the number found unregistered', async () => {
-    const { wrapper, store } = mountStep(SignUpMobile, {})
+    const { wrapper, store } = await mountWith(SignUpMobile, {})
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('+7 ')
     store.commit('auth/SET_PHONE_NUMBER', NEW_PHONE)
-    const second = mountStep(SignUpMobile, { store })
+    const second = await mountWith(SignUpMobile, { store })
     expect((second.wrapper.get('input').element as HTMLInputElement).value).toBe(NEW_PHONE)
   })
 
@@ -116,16 +118,16 @@ describe('phone sign-up step', () => {
     [[0, 1], true],
     [[0, 1, 2], false],
   ])('with consents %j the button is disabled: %s', async (ticked, disabled) => {
-    const { wrapper } = mountStep(SignUpMobile)
+    const { wrapper } = await mountWith(SignUpMobile)
     await fill(wrapper, 'a@b.ru', 'Ирина', ticked)
     expect(wrapper.findAll('button.base-btn').at(-1)!.attributes('disabled') !== undefined).toBe(disabled)
   })
 
   it('sends the e-mail in lower case; its own messages do not hold the call back', async () => {
     emailFree = false
-    const { store } = mountStep(SignUpMobile)
+    const { store } = await mountWith(SignUpMobile)
     store.commit('auth/SET_PHONE_NUMBER', NEW_PHONE)
-    const { wrapper } = mountStep(SignUpMobile, { store })
+    const { wrapper } = await mountWith(SignUpMobile, { store })
     await fill(wrapper, 'Irina.New@Mail.RU', 'Ирина')
     await press(wrapper)
     expect(wrapper.text()).toContain('* E-mail указан неверно')
@@ -141,9 +143,9 @@ describe('phone sign-up step', () => {
     ['an e-mail without an at sign', 'irina.mail.ru', 'Ирина', '* E-mail указан неверно'],
     ['an empty name', 'irina@mail.ru', '', '* Укажите Ваше имя'],
   ])('%s sends nothing', async (_what, email, name, message) => {
-    const { store } = mountStep(SignUpMobile)
+    const { store } = await mountWith(SignUpMobile)
     store.commit('auth/SET_PHONE_NUMBER', NEW_PHONE)
-    const { wrapper } = mountStep(SignUpMobile, { store })
+    const { wrapper } = await mountWith(SignUpMobile, { store })
     await fill(wrapper, email, name)
     await press(wrapper)
     expect(wrapper.text()).toContain(message)

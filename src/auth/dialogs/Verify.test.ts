@@ -4,7 +4,9 @@ import { mockBackend, http, HttpResponse, API } from '../../../test/store-harnes
 import { reloadApp } from 'src/platform/reload'
 import Verify from './Verify.vue'
 import VerifyMobile from './VerifyMobile.vue'
-import { DEMO_PHONE, TOKEN, mountStep, settle } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountWith, settle } from '../../../test/mount'
+import { DEMO_PHONE, TOKEN } from './testing'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 
@@ -22,7 +24,7 @@ const answer = (path: string, body: object, status = 200) =>
   backend.use(http.post(`${AUTH}/${path}`, () => HttpResponse.json(body, { status })))
 const callsTo = (path: string) => backend.calls.filter((c) => c.url.pathname.endsWith(`/users/auth/${path}`))
 
-async function typeDesktop(w: ReturnType<typeof mountStep>['wrapper'], code: string) {
+async function typeDesktop(w: VueWrapper, code: string) {
   const boxes = w.findAll('input')
   for (const [i, ch] of [...code].entries()) await boxes[i]!.setValue(ch)
   await settle()
@@ -35,7 +37,7 @@ describe('resend countdown', () => {
   ])('on the %s offers the SMS after 15 s, then waits 30 s after each resend', async (_p, step, link) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answer('send-code', { status: true, request_id: 'sms-1' })
-    const { wrapper } = mountStep(step, { props })
+    const { wrapper } = await mountWith(step, { props })
     await settle()
     expect(wrapper.text()).toContain('Не пришло смс?\u00a0Повторить (15 сек)')
     vi.advanceTimersByTime(14_000)
@@ -58,7 +60,7 @@ describe('resend countdown', () => {
   it('a failed SMS request shows its message and counts down again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answer('send-code', { detail: 'Слишком много попыток' }, 429)
-    const { wrapper, notices } = mountStep(Verify, { props })
+    const { wrapper, notices } = await mountWith(Verify, { props })
     await settle()
     vi.advanceTimersByTime(15_000)
     await settle()
@@ -73,7 +75,7 @@ describe('resend countdown', () => {
 describe('desktop code check', () => {
   it('an accepted flash-call code signs in and reloads', async () => {
     answer('flash-call/check', { status: true, payload: TOKEN })
-    const { wrapper, store } = mountStep(Verify, { props })
+    const { wrapper, store } = await mountWith(Verify, { props })
     await typeDesktop(wrapper, '1234')
     await wrapper.get('button').trigger('click')
     await settle()
@@ -89,7 +91,7 @@ describe('desktop code check', () => {
   ])('%s shows "Введен неверный код" and keeps the digits', async (_what, body, status) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     answer('flash-call/check', body, status)
-    const { wrapper, store, notices } = mountStep(Verify, { props })
+    const { wrapper, store, notices } = await mountWith(Verify, { props })
     await typeDesktop(wrapper, '0000')
     await wrapper.findAll('input')[3]!.trigger('keyup', { key: 'Enter' })
     await settle()
@@ -100,7 +102,7 @@ describe('desktop code check', () => {
   })
 
   it('the button waits for a complete code', async () => {
-    const { wrapper } = mountStep(Verify, { props })
+    const { wrapper } = await mountWith(Verify, { props })
     await typeDesktop(wrapper, '12')
     expect(wrapper.get('button').attributes('disabled')).toBeDefined()
     expect(backend.calls).toHaveLength(0)
@@ -114,7 +116,7 @@ describe('desktop code check', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     answer('send-code', { status: true, request_id: 'sms-1' })
     answer('verify-code', body, status)
-    const { wrapper } = mountStep(Verify, { props })
+    const { wrapper } = await mountWith(Verify, { props })
     await settle()
     vi.advanceTimersByTime(15_000)
     await settle()
@@ -132,14 +134,14 @@ describe('desktop code check', () => {
 })
 
 describe('phone code input', () => {
-  const input = (w: ReturnType<typeof mountStep>['wrapper']) => w.get('input.code-input2')
+  const input = (w: VueWrapper) => w.get('input.code-input2')
 
   it.each([
     ['the fourth digit', '1234', '1234'],
     ['a pasted longer code', '123456', '1234'],
   ])('%s submits at once', async (_what, typed, sent) => {
     answer('flash-call/check', { status: true, payload: TOKEN })
-    const { wrapper, store } = mountStep(VerifyMobile, { props })
+    const { wrapper, store } = await mountWith(VerifyMobile, { props })
     await input(wrapper).setValue(typed.slice(0, 3))
     await settle()
     expect(backend.calls).toHaveLength(0)
@@ -151,7 +153,7 @@ describe('phone code input', () => {
 
   it('a refused code typed again unchanged is not sent twice', async () => {
     answer('flash-call/check', { status: false, payload: {} })
-    const { wrapper, notices } = mountStep(VerifyMobile, { props })
+    const { wrapper, notices } = await mountWith(VerifyMobile, { props })
     await input(wrapper).setValue('0000')
     await settle()
     expect(notices()).toContainEqual(expect.stringContaining('Введен неверный код'))

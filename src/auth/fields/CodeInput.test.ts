@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '../../../test/mount'
 import CodeInput from './CodeInput.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function setup(props: Record<string, unknown> = {}) {
-  const wrapper = mount(CodeInput, { props: { fields: 4, ...props } as never, attachTo: document.body })
+async function setup(props: Record<string, unknown> = {}) {
+  const { wrapper } = await mountWith(CodeInput, { props: { fields: 4, ...props } })
   const boxes = wrapper.findAll('input')
   const el = (n: number) => boxes[n]!.element as HTMLInputElement
   return {
@@ -34,7 +34,7 @@ function setup(props: Record<string, unknown> = {}) {
 
 describe('CodeInput typing', () => {
   it('takes one digit per box, moves on, and stays in the last box', async () => {
-    const c = setup()
+    const c = await setup()
     expect(c.focused()).toBe(0)
     for (const [n, d] of [[0, '1'], [1, '2'], [2, '3'], [3, '4']] as const) await c.typeInto(n, d)
     expect(c.changes()).toEqual(['1', '12', '123', '1234'])
@@ -48,7 +48,7 @@ describe('CodeInput typing', () => {
     ['a blank', ' '],
     ['nothing (emptied without Backspace)', ''],
   ])('ignores %s with type "number"', async (_name, text) => {
-    const c = setup()
+    const c = await setup()
     await c.typeInto(0, '5')
     await c.typeInto(0, text)
     expect(c.changes()).toEqual(['5'])
@@ -57,7 +57,7 @@ describe('CodeInput typing', () => {
   })
 
   it('spreads several characters over the following boxes with another type', async () => {
-    const c = setup({ type: 'text' })
+    const c = await setup({ type: 'text' })
     await c.typeInto(1, 'ab')
     expect(c.shown()).toBe('|a|b|')
     expect(c.focused()).toBe(3)
@@ -66,16 +66,16 @@ describe('CodeInput typing', () => {
     expect(c.focused()).toBe(3)
   })
 
-  it('does not take the focus while loading or without autoFocus', () => {
-    expect(setup({ loading: true }).focused()).toBe(-1)
+  it('does not take the focus while loading or without autoFocus', async () => {
+    expect((await setup({ loading: true })).focused()).toBe(-1)
     document.body.innerHTML = ''
-    expect(setup({ autoFocus: false }).focused()).toBe(-1)
+    expect((await setup({ autoFocus: false })).focused()).toBe(-1)
   })
 })
 
 describe('CodeInput keys', () => {
   it('Backspace clears the box, or the one before it and moves there', async () => {
-    const c = setup()
+    const c = await setup()
     await c.typeInto(0, '1')
     await c.typeInto(1, '2')
     await c.key(2, 'Backspace')
@@ -87,7 +87,7 @@ describe('CodeInput keys', () => {
   })
 
   it('Backspace in an empty first box does nothing', async () => {
-    const c = setup()
+    const c = await setup()
     await c.key(0, 'Backspace')
     expect(c.changes()).toEqual([])
   })
@@ -99,14 +99,14 @@ describe('CodeInput keys', () => {
     ['ArrowRight', 3, 3],
     ['ArrowUp', 2, 2],
   ])('%s from box %i focuses box %i', async (key, from, to) => {
-    const c = setup()
+    const c = await setup()
     c.el(from).focus()
     await c.key(from, key)
     expect(c.focused()).toBe(to)
   })
 
   it('reports Enter only while the code is complete', async () => {
-    const c = setup()
+    const c = await setup()
     await c.typeInto(0, '1')
     await c.boxes[0]!.trigger('keyup', { key: 'Enter' })
     expect(c.wrapper.emitted('enter')).toBeUndefined()
@@ -124,7 +124,7 @@ describe('CodeInput paste', () => {
     ['a code with a blank', '43 1', '7|||', '7', null],
     ['a code with a letter', '43a1', '7|||', '7', null],
   ])('of %s', async (_name, text, shown, change, complete) => {
-    const c = setup()
+    const c = await setup()
     await c.typeInto(0, '7')
     const event = c.paste(1, text)
     await c.wrapper.vm.$nextTick()
@@ -135,15 +135,15 @@ describe('CodeInput paste', () => {
   })
 
   it('leaves the first box after a paste into it', async () => {
-    const c = setup()
+    const c = await setup()
     c.paste(0, '1234')
     expect(c.focused()).toBe(-1)
   })
 })
 
 describe('CodeInput boxes', () => {
-  it('draws "fields" labelled one-digit telephone boxes of the given size', () => {
-    const c = setup({ fields: 6, fieldWidth: 36, fieldHeight: 36, disabled: true })
+  it('draws "fields" labelled one-digit telephone boxes of the given size', async () => {
+    const c = await setup({ fields: 6, fieldWidth: 36, fieldHeight: 36, disabled: true })
     expect(c.boxes).toHaveLength(6)
     const box = c.boxes[0]!
     expect([box.attributes('type'), box.attributes('maxlength'), box.attributes('pattern')]).toEqual(['tel', '1', '[0-9]'])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountField, type Reply } from './testMount'
+import { mountField, type Reply } from './testing'
 import EmailAddressField from './EmailAddressField.vue'
 
 afterEach(() => {
@@ -13,7 +13,7 @@ describe('EmailAddressField rules', () => {
     ['ivan@mail.ru', ''],
     ['Ivan.Petrov@Mail.ru', ''],
   ])('%j shows %j after the first blur only', async (typed, message) => {
-    const f = mountField(EmailAddressField)
+    const f = await mountField(EmailAddressField)
     if (typed) await f.type(typed)
     expect(f.errorText()).toBe('')
     await f.blur()
@@ -22,7 +22,7 @@ describe('EmailAddressField rules', () => {
   })
 
   it('validate() shows the rule error at once and answers', async () => {
-    const f = mountField(EmailAddressField)
+    const f = await mountField(EmailAddressField)
     await f.type('ivan')
     let ok: boolean | undefined
     await f.wrapper.vm.$nextTick(() => (ok = f.wrapper.vm.validate()))
@@ -31,7 +31,7 @@ describe('EmailAddressField rules', () => {
   })
 
   it('shows the green mark while valid and the grey one while disabled', async () => {
-    const f = mountField(EmailAddressField)
+    const f = await mountField(EmailAddressField)
     expect(f.doneMark()).toBeNull()
     await f.type('ivan@mail.ru')
     expect(f.doneMark()).toBe('positive')
@@ -41,7 +41,7 @@ describe('EmailAddressField rules', () => {
 
   it('drops the focus on Enter once valid, then tells the parent', async () => {
     const onEnter = vi.fn()
-    const f = mountField(EmailAddressField, { attrs: { onEnter } })
+    const f = await mountField(EmailAddressField, { attrs: { onEnter } })
     ;(f.input.element as HTMLInputElement).focus()
     await f.type('ivan@mail.ru')
     await f.input.trigger('keyup', { key: 'Enter' })
@@ -59,7 +59,7 @@ describe('EmailAddressField availability', () => {
     ['failed', new Error('offline'), '* Что-то пошло не так...'],
   ])('%s', async (_name, reply, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const f = mountField(EmailAddressField, { props: { checkAvailable: true, checkType: 'signup' }, reply: () => reply })
+    const f = await mountField(EmailAddressField, { props: { checkAvailable: true, checkType: 'signup' }, reply: () => reply })
     await f.type('ivan@mail.ru')
     expect(f.calls).toEqual([{ action: 'CHECK_EMAIL_ADDRESS', args: { email_address: 'ivan@mail.ru', check_type: 'signup' } }])
     expect(f.errorText()).toBe(message)
@@ -68,13 +68,13 @@ describe('EmailAddressField availability', () => {
   })
 
   it('asks nothing for a malformed address', async () => {
-    const f = mountField(EmailAddressField, { props: { checkAvailable: true } })
+    const f = await mountField(EmailAddressField, { props: { checkAvailable: true } })
     await f.type('ivan@mail')
     expect(f.calls).toEqual([])
   })
 
   it('ignores a later change of fieldValue', async () => {
-    const f = mountField(EmailAddressField, { props: { fieldValue: 'ivan@mail.ru' } })
+    const f = await mountField(EmailAddressField, { props: { fieldValue: 'ivan@mail.ru' } })
     await f.wrapper.setProps({ fieldValue: '' } as never)
     expect(f.wrapper.vm.state).toBe('ivan@mail.ru')
   })

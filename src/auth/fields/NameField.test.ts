@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountField } from './testMount'
+import { settle } from '../../../test/mount'
+import { mountField } from './testing'
 import NameField from './NameField.vue'
 
 afterEach(() => {
@@ -8,10 +9,10 @@ afterEach(() => {
 
 describe('NameField', () => {
   it('never shows an error without isValidate, yet is not valid while empty', async () => {
-    const f = mountField(NameField)
+    const f = await mountField(NameField)
     await f.blur()
     expect(f.wrapper.vm.validate()).toBe(false)
-    await flush()
+    await settle()
     expect(f.errorText()).toBe('')
     expect(f.wrapper.vm.isValid).toBe(false)
   })
@@ -20,7 +21,7 @@ describe('NameField', () => {
     ['the default text', {}, 'Заполните поле'],
     ['its own text', { errorMessage: '* Укажите Ваше имя' }, '* Укажите Ваше имя'],
   ])('with isValidate shows %s as soon as the text is cleared', async (_name, props, message) => {
-    const f = mountField(NameField, { props: { isValidate: true, ...props } })
+    const f = await mountField(NameField, { props: { isValidate: true, ...props } })
     await f.type('Иван')
     expect(f.errorText()).toBe('')
     await f.type('')
@@ -31,8 +32,8 @@ describe('NameField', () => {
 
   it('shows what the parent hands it and reports each change', async () => {
     const onInput = vi.fn()
-    const f = mountField(NameField, { props: { fieldValue: 'Иван' }, attrs: { onInput } })
-    await flush()
+    const f = await mountField(NameField, { props: { fieldValue: 'Иван' }, attrs: { onInput } })
+    await settle()
     expect((f.input.element as HTMLInputElement).value).toBe('Иван')
     await f.type('Пётр')
     expect(onInput).toHaveBeenLastCalledWith('Пётр')
@@ -43,23 +44,23 @@ describe('NameField', () => {
 
   it('reset clears the error and the value it judges, and tells the parent ""', async () => {
     const onInput = vi.fn()
-    const f = mountField(NameField, { props: { isValidate: true }, attrs: { onInput } })
+    const f = await mountField(NameField, { props: { isValidate: true }, attrs: { onInput } })
     await f.type('Иван')
     f.wrapper.vm.reset()
-    await flush()
+    await settle()
     expect(onInput).toHaveBeenLastCalledWith('')
     expect(f.wrapper.vm.fieldError).toBe(false)
     expect(f.wrapper.vm.isValid).toBe(false)
   })
 
   it('lets a parent’s mask reach the input (the vacancy form’s phone)', async () => {
-    const f = mountField(NameField, { attrs: { mask: '+7 (###) ### ## ##' } })
+    const f = await mountField(NameField, { attrs: { mask: '+7 (###) ### ## ##' } })
     await f.type('9161234567')
     expect((f.input.element as HTMLInputElement).value).toBe('+7 (916) 123 45 67')
   })
 
   it('takes the focus at mount with focus', async () => {
-    const f = mountField(NameField, { props: { focus: true } })
+    const f = await mountField(NameField, { props: { focus: true } })
     expect(document.activeElement).toBe(f.input.element)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountField, type Reply } from './testMount'
+import { settle } from '../../../test/mount'
+import { mountField, type Reply } from './testing'
 import PhoneNumberField from './PhoneNumberField.vue'
 
 const FULL = '+7 (916) 123 45 67'
@@ -11,7 +12,7 @@ afterEach(() => {
 describe('PhoneNumberField typing', () => {
   it('masks the digits and reports the masked text', async () => {
     const onInput = vi.fn()
-    const f = mountField(PhoneNumberField, { attrs: { onInput } })
+    const f = await mountField(PhoneNumberField, { attrs: { onInput } })
     await f.type('9161234567')
     expect((f.input.element as HTMLInputElement).value).toBe(FULL)
     expect(onInput).toHaveBeenLastCalledWith(FULL)
@@ -20,7 +21,7 @@ describe('PhoneNumberField typing', () => {
 
   it('reports "+7 (" for an 8 typed first, runs no check, and still shows the 8', async () => {
     const onInput = vi.fn()
-    const f = mountField(PhoneNumberField, { props: { checkAvailable: true, checkType: 'signin' }, attrs: { onInput } })
+    const f = await mountField(PhoneNumberField, { props: { checkAvailable: true, checkType: 'signin' }, attrs: { onInput } })
     await f.type('8')
     expect(onInput.mock.calls).toEqual([['+7 (']])
     expect((f.input.element as HTMLInputElement).value).toBe('+7 (8')
@@ -35,7 +36,7 @@ describe('PhoneNumberField typing', () => {
     ['an incomplete number', '916123', '* Проверьте номер телефона'],
     ['a code starting with 5', '5161234567', '* Проверьте номер телефона'],
   ])('shows no error for %s until the first blur', async (_name, typed, message) => {
-    const f = mountField(PhoneNumberField)
+    const f = await mountField(PhoneNumberField)
     if (typed) await f.type(typed)
     expect(f.errorText()).toBe('')
     await f.blur()
@@ -44,7 +45,7 @@ describe('PhoneNumberField typing', () => {
   })
 
   it('after the first blur re-evaluates every change at once', async () => {
-    const f = mountField(PhoneNumberField)
+    const f = await mountField(PhoneNumberField)
     await f.type('916')
     await f.blur()
     await f.type('9161')
@@ -56,7 +57,7 @@ describe('PhoneNumberField typing', () => {
   })
 
   it('emits isValid on every change of validity, not at creation', async () => {
-    const f = mountField(PhoneNumberField)
+    const f = await mountField(PhoneNumberField)
     expect(f.wrapper.emitted('isValid')).toBeUndefined()
     await f.type('9161234567')
     await f.type('916123456')
@@ -65,14 +66,14 @@ describe('PhoneNumberField typing', () => {
 
   it('runs its own check before the parent’s blur listener', async () => {
     let seen = ''
-    const f = mountField(PhoneNumberField, { attrs: { onBlur: () => (seen = f.wrapper.vm.fieldErrorMessage) } })
+    const f = await mountField(PhoneNumberField, { attrs: { onBlur: () => (seen = f.wrapper.vm.fieldErrorMessage) } })
     await f.blur()
     expect(seen).toBe('* Укажите номер телефона')
   })
 
   it('reads fieldValue once', async () => {
-    const f = mountField(PhoneNumberField, { props: { fieldValue: FULL } })
-    await flush()
+    const f = await mountField(PhoneNumberField, { props: { fieldValue: FULL } })
+    await settle()
     await f.wrapper.setProps({ fieldValue: '' } as never)
     expect((f.input.element as HTMLInputElement).value).toBe(FULL)
     expect(f.wrapper.vm.state).toBe(FULL)
@@ -81,7 +82,7 @@ describe('PhoneNumberField typing', () => {
   it('takes the focus 100 ms after mount with autoFocus', async () => {
     vi.useFakeTimers()
     try {
-      const f = mountField(PhoneNumberField, { props: { autoFocus: true } })
+      const f = await mountField(PhoneNumberField, { props: { autoFocus: true } })
       vi.advanceTimersByTime(99)
       expect(document.activeElement).not.toBe(f.input.element)
       vi.advanceTimersByTime(1)
@@ -104,7 +105,7 @@ describe('PhoneNumberField availability', () => {
     ['signup', 'a failed call', new Error('offline'), '* Что-то пошло не так...', []],
   ])('%s with %s', async (checkType, _name, reply, message, available) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const f = mountField(PhoneNumberField, { props: { checkAvailable: true, checkType }, reply: () => reply })
+    const f = await mountField(PhoneNumberField, { props: { checkAvailable: true, checkType }, reply: () => reply })
     await f.type('9161234567')
     expect(f.calls).toEqual([{ action: 'CHECK_PHONE_NUMBER', args: { phone_number: FULL, check_type: checkType } }])
     expect(f.errorText()).toBe(message)
@@ -115,7 +116,7 @@ describe('PhoneNumberField availability', () => {
   })
 
   it('keeps the previous message for another question, with the error flag set', async () => {
-    const f = mountField(PhoneNumberField, {
+    const f = await mountField(PhoneNumberField, {
       props: { checkAvailable: true, checkType: 'other' },
       reply: () => ({ status: true, payload: { is_available: false } }),
     })
@@ -126,7 +127,7 @@ describe('PhoneNumberField availability', () => {
   })
 
   it('asks again on blur while an availability error stands', async () => {
-    const f = mountField(PhoneNumberField, {
+    const f = await mountField(PhoneNumberField, {
       props: { checkAvailable: true, checkType: 'signup' },
       reply: () => ({ status: true, payload: { is_available: false } }),
     })
@@ -137,14 +138,14 @@ describe('PhoneNumberField availability', () => {
 
   it('ignores a late reply for a number that was edited since', async () => {
     let release: (r: Reply) => void = () => {}
-    const f = mountField(PhoneNumberField, {
+    const f = await mountField(PhoneNumberField, {
       props: { checkAvailable: true, checkType: 'signup' },
       reply: () => new Promise<Reply>((r) => (release = r)),
     })
     await f.type('9161234567')
     await f.type('916123456')
     release({ status: true, payload: { is_available: false } })
-    await flush()
+    await settle()
     expect(f.wrapper.vm.fieldError).toBe(false)
     expect(f.wrapper.emitted('checkingPhone')).toEqual([[true], [false]])
   })

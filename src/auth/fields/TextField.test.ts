@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountField } from './testMount'
+import { settle } from '../../../test/mount'
+import { mountField } from './testing'
 import TextField from './TextField.vue'
 import BaseTextField from './BaseTextField.vue'
 
@@ -14,7 +15,7 @@ describe('TextField', () => {
     ['^[А-Яа-яЁё -]*$', ['Мос']],
   ])('with reg_exp %s reports %j', async (reg_exp, reported) => {
     const onInput = vi.fn()
-    const f = mountField(TextField, { props: { reg_exp }, attrs: { onInput } })
+    const f = await mountField(TextField, { props: { reg_exp }, attrs: { onInput } })
     await f.type('Мос')
     await f.type('Москва1')
     expect(onInput.mock.calls.map((c) => c[0])).toEqual(reported)
@@ -22,7 +23,7 @@ describe('TextField', () => {
 
   it('gives a global pattern the same answer every time', async () => {
     const onInput = vi.fn()
-    const f = mountField(TextField, { props: { reg_exp: /[а-я]/g }, attrs: { onInput } })
+    const f = await mountField(TextField, { props: { reg_exp: /[а-я]/g }, attrs: { onInput } })
     await f.type('Москва')
     await f.type('Мо')
     expect(onInput.mock.calls.map((c) => c[0])).toEqual(['Москва', 'Мо'])
@@ -32,8 +33,8 @@ describe('TextField', () => {
     const onEnter = vi.fn()
     const onFocus = vi.fn()
     const onBlur = vi.fn()
-    const f = mountField(TextField, { props: { value: 'Белгород' }, attrs: { onEnter, onFocus, onBlur } })
-    await flush()
+    const f = await mountField(TextField, { props: { value: 'Белгород' }, attrs: { onEnter, onFocus, onBlur } })
+    await settle()
     expect((f.input.element as HTMLInputElement).value).toBe('Белгород')
     await f.wrapper.setProps({ value: 'Курск' } as never)
     expect((f.input.element as HTMLInputElement).value).toBe('Курск')
@@ -45,14 +46,14 @@ describe('TextField', () => {
   it.each<[{ label?: string; placeholder?: string }, string | null]>([
     [{ label: 'Город' }, null],
     [{ placeholder: 'Поиск города' }, 'Поиск города'],
-  ])('names the input (%j)', (props, ariaLabel) => {
-    const f = mountField(TextField, { props })
+  ])('names the input (%j)', async (props, ariaLabel) => {
+    const f = await mountField(TextField, { props })
     expect(f.input.attributes('aria-label') ?? null).toBe(ariaLabel)
     if (props.label) expect(f.wrapper.find('.q-field__label').text()).toBe(props.label)
   })
 
   it('shows the error text in the error state only', async () => {
-    const f = mountField(TextField, { props: { error_message: '* Ошибка' } })
+    const f = await mountField(TextField, { props: { error_message: '* Ошибка' } })
     expect(f.errorText()).toBe('')
     await f.wrapper.setProps({ error: true } as never)
     expect(f.errorText()).toBe('* Ошибка')
@@ -63,17 +64,17 @@ describe('TextField', () => {
 
 describe('BaseTextField', () => {
   it('is labelled "Мобильный телефон" and shows its placeholder only while focused', async () => {
-    const f = mountField(BaseTextField, { props: { placeholder: '+7' } })
+    const f = await mountField(BaseTextField, { props: { placeholder: '+7' } })
     expect(f.wrapper.find('.q-field__label').text()).toBe('Мобильный телефон')
     expect(f.input.attributes('placeholder') ?? '').toBe('')
     ;(f.input.element as HTMLInputElement).focus()
-    await flush()
+    await settle()
     expect(f.input.attributes('placeholder')).toBe('+7')
   })
 
   it('reports every change, whatever regExp says', async () => {
     const onInput = vi.fn()
-    const f = mountField(BaseTextField, { props: { regExp: /^\d*$/ }, attrs: { onInput } })
+    const f = await mountField(BaseTextField, { props: { regExp: /^\d*$/ }, attrs: { onInput } })
     await f.type('abc')
     expect(onInput).toHaveBeenCalledWith('abc')
   })

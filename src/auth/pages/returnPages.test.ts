@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { QLayout, QPageContainer, Quasar } from 'quasar'
+import { QLayout, QPageContainer } from 'quasar'
 import { mockBackend } from '../../../test/store-harness'
-import { createAppStore, storeKey } from 'src/core/store'
+import { mountWith } from '../../../test/mount'
 import { issueFlow } from 'src/auth/outside/state'
 import TinAuth from './TinAuth.vue'
 import VKAuth from './VKAuth.vue'
@@ -15,12 +13,9 @@ vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 const backend = mockBackend()
 
 async function visit(page: typeof TinAuth, path: string) {
-  const store = createAppStore()
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: page }] })
-  await router.push(path)
   // a page draws only inside a layout
   const framed = { render: () => h(QLayout, () => h(QPageContainer, () => h(page))) }
-  const wrapper = mount(framed, { global: { plugins: [Quasar, [store, storeKey], router] } })
+  const { wrapper, store } = await mountWith(framed, { path })
   await vi.waitFor(() => expect(wrapper.text()).not.toBe(''))
   await new Promise((r) => setTimeout(r, 0))
   return { wrapper, store }

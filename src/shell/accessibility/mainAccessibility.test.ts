@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from 'src/core/store'
 import { deviceStorage } from 'src/core/storage'
 import { pageStyleVars } from 'src/shell/frames/pageStyle'
-import { flushPromises, mountShell } from '../city/testing'
+import { flushPromises, mountWith } from '../../../test/mount'
 import mainAccessibility from './mainAccessibility.vue'
 
 async function panel() {
-  const m = await mountShell(mainAccessibility, { props: { isVisiblePanel: true } })
+  const m = await mountWith(mainAccessibility, { props: { isVisiblePanel: true } })
   const press = async (test: string, times = 1) => {
     const steps: unknown[] = []
     for (let i = 0; i < times; i++) {
@@ -59,7 +59,7 @@ describe('mainAccessibility panel', () => {
   })
 
   it('the toggle opens and closes the panel and its icon turns black while open', async () => {
-    const { wrapper, store } = await mountShell(mainAccessibility)
+    const { wrapper, store } = await mountWith(mainAccessibility)
     expect(wrapper.find('[data-test="accessibility-panel"]').exists()).toBe(false)
     const toggle = wrapper.get('[data-test="accessibility-toggle"]')
     expect(toggle.attributes('title')).toBe('Версия для слабовидящих')
@@ -72,11 +72,11 @@ describe('mainAccessibility panel', () => {
   })
 
   it('takes the saved settings back when it mounts; without a record the defaults stay', async () => {
-    const fresh = await mountShell(mainAccessibility)
+    const fresh = await mountWith(mainAccessibility)
     expect(fresh.store.getters['styles/count']).toBe(0)
     deviceStorage.set('isActivAccessibilityUser', { stylesAccessibility: { images: 'none', letterSpacing: 0.1 }, isActiv: true, isActivPanel: true, count: 4 })
     const store = createAppStore()
-    await mountShell(mainAccessibility, { store })
+    await mountWith(mainAccessibility, { store })
     expect(store.getters['styles/count']).toBe(4)
     expect(store.getters['styles/isActiv']).toBe(true)
     expect(store.getters['styles/isActivPanel']).toBe(true)

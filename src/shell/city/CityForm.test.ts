@@ -4,7 +4,9 @@ import { deviceStorage } from 'src/core/storage'
 import { reloadApp } from 'src/platform/reload'
 import CityForm from './CityForm.vue'
 import { ALIGN_MARK_KEY } from './useCityChooser'
-import { flushPromises, mountShell, regionsReply } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, mountWith } from '../../../test/mount'
+import { regionsReply } from './testing'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 
@@ -21,7 +23,7 @@ beforeEach(() => {
   sessionStorage.clear()
 })
 
-async function openDialog(wrapper: Awaited<ReturnType<typeof mountShell>>['wrapper']) {
+async function openDialog(wrapper: VueWrapper) {
   await wrapper.get('[data-test="city-home"]').trigger('click')
   await flushPromises()
 }
@@ -49,7 +51,7 @@ const notices = () => [...document.querySelectorAll('.q-notification')].map((n) 
 
 describe('CityForm search', () => {
   it('"кур" offers Курск of Курская область and an emptied field brings back the columns', async () => {
-    const { wrapper } = await mountShell(CityForm, { props: { header: false, home: true } })
+    const { wrapper } = await mountWith(CityForm, { props: { header: false, home: true } })
     await openDialog(wrapper)
     expect(dialogItems('city-region').map((e) => e.textContent?.trim())).toContain('Курская область')
     await typeSearch('кур')
@@ -62,7 +64,7 @@ describe('CityForm search', () => {
   })
 
   it('a picked result changes the city and reloads', async () => {
-    const { wrapper, router, store } = await mountShell(CityForm, { props: { header: false, home: true }, path: '/catalog' })
+    const { wrapper, router, store } = await mountWith(CityForm, { props: { header: false, home: true }, path: '/catalog' })
     await openDialog(wrapper)
     await typeSearch('моск')
     await vi.waitFor(() => expect(dialogItems('city-result')).toHaveLength(1))
@@ -84,7 +86,7 @@ describe('CityForm city change', () => {
   ])('from %s (city %s) to %s/%s ends on %s', async (from, cityId, region, cityName, to) => {
     deviceStorage.set('USER_CITY_ID', cityId)
     deviceStorage.set('hidePlash', true)
-    const { wrapper, router, store } = await mountShell(CityForm, { props: { header: false, home: true }, path: from })
+    const { wrapper, router, store } = await mountWith(CityForm, { props: { header: false, home: true }, path: from })
     expect(reloadApp).not.toHaveBeenCalled()
     await openDialog(wrapper)
     await clickItem('city-region', region)
@@ -100,7 +102,7 @@ describe('CityForm city change', () => {
 
   it('saves the city in the profile of a signed-in user', async () => {
     const store = signedInStore()
-    const { wrapper } = await mountShell(CityForm, { props: { header: false, home: true }, store, path: '/' })
+    const { wrapper } = await mountWith(CityForm, { props: { header: false, home: true }, store, path: '/' })
     await openDialog(wrapper)
     await clickItem('city-region', 'Курская область')
     await clickItem('city-option', 'Курск')
@@ -115,7 +117,7 @@ describe('CityForm city change', () => {
     backend.use(http.patch(`${API}/v1/users/:id`, () => HttpResponse.json({ detail: 'нет' }, { status: 500 })))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = signedInStore()
-    const { wrapper, router } = await mountShell(CityForm, { props: { header: false, home: true }, store, path: '/' })
+    const { wrapper, router } = await mountWith(CityForm, { props: { header: false, home: true }, store, path: '/' })
     await openDialog(wrapper)
     await clickItem('city-region', 'Курская область')
     await clickItem('city-option', 'Курск')
@@ -129,8 +131,8 @@ describe('CityForm city change', () => {
 
 describe('CityForm alignment with the path', () => {
   it('a guest on another city\'s page takes that city once, however many choosers mount', async () => {
-    const { wrapper, store } = await mountShell(CityForm, { path: '/kursk/catalog' })
-    const second = await mountShell(CityForm, { props: { header: false, button: true }, store, path: '/kursk/catalog' })
+    const { wrapper, store } = await mountWith(CityForm, { path: '/kursk/catalog' })
+    const second = await mountWith(CityForm, { props: { header: false, button: true }, store, path: '/kursk/catalog' })
     expect(store.getters['user/USER_CITY_ID']).toBe(KURSK)
     expect(deviceStorage.get('USER_CITY_ID')).toBe(KURSK)
     expect(reloadApp).toHaveBeenCalledTimes(1)
@@ -141,7 +143,7 @@ describe('CityForm alignment with the path', () => {
   it('does nothing when the ids agree, and forgets an earlier attempt', async () => {
     sessionStorage.setItem(ALIGN_MARK_KEY, KURSK)
     deviceStorage.set('USER_CITY_ID', KURSK)
-    const { wrapper } = await mountShell(CityForm, { path: '/kursk/catalog' })
+    const { wrapper } = await mountWith(CityForm, { path: '/kursk/catalog' })
     expect(reloadApp).not.toHaveBeenCalled()
     expect(sessionStorage.getItem(ALIGN_MARK_KEY)).toBeNull()
     wrapper.unmount()
@@ -149,7 +151,7 @@ describe('CityForm alignment with the path', () => {
 
   it('a signed-in user\'s profile is saved; a refused save stops the alignment without a reload', async () => {
     const store = signedInStore()
-    const { wrapper } = await mountShell(CityForm, { store, path: '/kursk/' })
+    const { wrapper } = await mountWith(CityForm, { store, path: '/kursk/' })
     expect(backend.calls.filter((c) => c.method === 'PATCH')).toHaveLength(1)
     expect(reloadApp).toHaveBeenCalledTimes(1)
     expect(sessionStorage.getItem(ALIGN_MARK_KEY)).toBe(KURSK)
@@ -160,7 +162,7 @@ describe('CityForm alignment with the path', () => {
     localStorage.clear()
     backend.use(http.patch(`${API}/v1/users/:id`, () => HttpResponse.json({ status: false, payload: {}, detail: 'нет' })))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const again = await mountShell(CityForm, { store: signedInStore(), path: '/kursk/' })
+    const again = await mountWith(CityForm, { store: signedInStore(), path: '/kursk/' })
     expect(reloadApp).not.toHaveBeenCalled()
     expect(deviceStorage.has('USER_CITY_ID')).toBe(false)
     expect(again.store.getters['user/BLOCK']).toBe(true)
@@ -172,7 +174,7 @@ describe('CityForm alignment with the path', () => {
     sessionStorage.setItem(ALIGN_MARK_KEY, KURSK)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = signedInStore()
-    const { wrapper } = await mountShell(CityForm, { store, path: '/kursk/' })
+    const { wrapper } = await mountWith(CityForm, { store, path: '/kursk/' })
     expect(reloadApp).not.toHaveBeenCalled()
     expect(backend.calls.filter((c) => c.method === 'PATCH')).toHaveLength(0)
     wrapper.unmount()
@@ -182,13 +184,13 @@ describe('CityForm alignment with the path', () => {
 describe('CityForm triggers', () => {
   it('a guest\'s stored city is named; a signed-in user\'s stored id is not applied', async () => {
     deviceStorage.set('USER_CITY_ID', 'c-moskva')
-    const guest = await mountShell(CityForm, { props: { header: false, drugstoreSelect: true }, path: '/moskva/' })
+    const guest = await mountWith(CityForm, { props: { header: false, drugstoreSelect: true }, path: '/moskva/' })
     expect(guest.wrapper.get('[data-test="city-title"]').text()).toBe('Аптеки в\u00a0Москве')
     guest.wrapper.unmount()
 
     const store = signedInStore()
     store.commit('user/SET_USER_CITY_ID', KURSK)
-    const user = await mountShell(CityForm, { props: { header: false, home: true }, store, path: '/kursk/' })
+    const user = await mountWith(CityForm, { props: { header: false, home: true }, store, path: '/kursk/' })
     expect(user.wrapper.get('[data-test="city-home"]').text()).toBe('Курск')
     user.wrapper.unmount()
   })
@@ -202,7 +204,7 @@ describe('CityForm triggers', () => {
     const store = signedIn ? signedInStore() : undefined
     const s = store ?? createAppStore()
     s.commit('user/UPDATE_USER_ADDRESS', address)
-    const { wrapper } = await mountShell(CityForm, { store: s, path: '/' })
+    const { wrapper } = await mountWith(CityForm, { store: s, path: '/' })
     expect(wrapper.find('[data-test="city-name"]').exists()).toBe(shown.name)
     expect(wrapper.find('[data-test="city-refine"]').exists()).toBe(shown.refine)
     expect(wrapper.find('[data-test="city-address"]').exists()).toBe(shown.address)
@@ -222,7 +224,7 @@ describe('CityForm triggers', () => {
   it('"Нет, другой" shows before the regions arrive; the dialog stays empty while they fail', async () => {
     backend.use(http.get(`${API}/v1/points/regions`, () => HttpResponse.json({ detail: 'Сбой' }, { status: 500 })))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { wrapper } = await mountShell(CityForm, { props: { header: false, button: true } })
+    const { wrapper } = await mountWith(CityForm, { props: { header: false, button: true } })
     expect(wrapper.get('[data-test="city-other"]').text()).toBe('Нет, другой')
     await wrapper.get('[data-test="city-other"]').trigger('click')
     await flushPromises()

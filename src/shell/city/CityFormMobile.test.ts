@@ -3,7 +3,8 @@ import { API, HttpResponse, http, mockBackend } from '../../../test/store-harnes
 import { deviceStorage } from 'src/core/storage'
 import { reloadApp } from 'src/platform/reload'
 import CityFormMobile from './CityFormMobile.vue'
-import { flushPromises, mountShell, regionsReply } from './testing'
+import { flushPromises, mountWith } from '../../../test/mount'
+import { regionsReply } from './testing'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 
@@ -15,16 +16,16 @@ const items = (test: string) => [...document.querySelectorAll<HTMLElement>(`[dat
 
 describe('CityFormMobile', () => {
   it('without properties shows the marker line; with menu false and no flag nothing', async () => {
-    const menu = await mountShell(CityFormMobile)
+    const menu = await mountWith(CityFormMobile)
     expect(menu.wrapper.get('[data-test="city-menu"]').text()).toContain('Белгород')
     menu.wrapper.unmount()
-    const bare = await mountShell(CityFormMobile, { props: { menu: false } })
+    const bare = await mountWith(CityFormMobile, { props: { menu: false } })
     expect(bare.wrapper.text()).toBe('')
     bare.wrapper.unmount()
   })
 
   it('never aligns the city with the path', async () => {
-    const { wrapper, store } = await mountShell(CityFormMobile, { path: '/kursk/drugstores' })
+    const { wrapper, store } = await mountWith(CityFormMobile, { path: '/kursk/drugstores' })
     expect(reloadApp).not.toHaveBeenCalled()
     expect(store.getters['user/USER_CITY_ID']).toBe('17c304fd-27c4-11e6-a3e4-001e6784c60c')
     wrapper.unmount()
@@ -32,7 +33,7 @@ describe('CityFormMobile', () => {
 
   it('a city picked in the sheet is stored, put in the path and the app reloads', async () => {
     deviceStorage.set('USER_CITY_ID', 'c-kursk')
-    const { wrapper, router } = await mountShell(CityFormMobile, { props: { menu: false, drugstores: true }, path: '/kursk/drugstores' })
+    const { wrapper, router } = await mountWith(CityFormMobile, { props: { menu: false, drugstores: true }, path: '/kursk/drugstores' })
     expect(wrapper.get('[data-test="city-drugstores"]').text()).toContain('Курская область')
     await wrapper.get('[data-test="city-drugstores"] .cursor-pointer').trigger('click')
     await flushPromises()

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
+import { mountWith } from '../../../test/mount'
 import CarouselAdvantages, { type AdvantageSlide } from './CarouselAdvantages.vue'
 import Advantages from './Advantages.vue'
 import ProductSliderSkeletonDesktop from './ProductSliderSkeletonDesktop.vue'
 import { contacts } from 'src/shell/header/contacts'
-
-const quasar: [typeof Quasar, object] = [Quasar, {}]
 
 const slide = (n: number): AdvantageSlide => ({ icon_top: `adv-${n}`, title_top: `Заголовок ${n}`, subtitle_top: `Текст ${n}` })
 
@@ -15,8 +14,8 @@ describe('CarouselAdvantages', () => {
     [2, -1],
     [3, 2],
     [5, 2],
-  ])('with %i slides puts the hotline on card %i only', (n, hotlineCard) => {
-    const w = mount(CarouselAdvantages, { props: { slides: Array.from({ length: n }, (_, i) => slide(i)) }, global: { plugins: [quasar] } })
+  ])('with %i slides puts the hotline on card %i only', async (n, hotlineCard) => {
+    const { wrapper: w } = await mountWith(CarouselAdvantages, { props: { slides: Array.from({ length: n }, (_, i) => slide(i)) } })
     const cards = w.findAll('.carousel-advantages__card')
     expect(cards).toHaveLength(n)
     cards.forEach((card, i) => {
@@ -27,11 +26,8 @@ describe('CarouselAdvantages', () => {
     if (hotlineCard >= 0) expect(cards[hotlineCard]!.get('a').attributes('href')).toBe(contacts.hotlineHref)
   })
 
-  it('takes each picture from the app’s own about folder, whatever the page path', () => {
-    const w = mount(CarouselAdvantages, {
-      props: { slides: [slide(1), { ...slide(2), icon_top: '../x?y' }] },
-      global: { plugins: [quasar] },
-    })
+  it('takes each picture from the app’s own about folder, whatever the page path', async () => {
+    const { wrapper: w } = await mountWith(CarouselAdvantages, { props: { slides: [slide(1), { ...slide(2), icon_top: '../x?y' }] } })
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['/interface/about/adv-1.png', '/interface/about/..%2Fx%3Fy.png'])
   })
 })
@@ -43,8 +39,8 @@ describe('the hotline link', () => {
 })
 
 describe('Advantages', () => {
-  it('shows the picture, the title and the description, but not the id', () => {
-    const w = mount(Advantages, { props: { id: 42, img: '/a.png', title: 'Соцпакет', description: 'ДМС с первого месяца' } })
+  it('shows the picture, the title and the description, but not the id', async () => {
+    const { wrapper: w } = await mountWith(Advantages, { props: { id: 42, img: '/a.png', title: 'Соцпакет', description: 'ДМС с первого месяца' } })
     expect(w.get('img').attributes('src')).toBe('/a.png')
     expect(w.get('p').text()).toBe('Соцпакет')
     expect(w.text()).toContain('ДМС с первого месяца')
@@ -56,7 +52,8 @@ describe('Advantages', () => {
 describe('ProductSliderSkeletonDesktop', () => {
   async function laidOut(width: number, props: Record<string, unknown> = {}) {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect)
-    const w = mount(ProductSliderSkeletonDesktop, { props: props as never, global: { plugins: [quasar] } })
+    // mounted at once, not through mountWith, to see the render before the measurement
+    const w = mount(ProductSliderSkeletonDesktop, { props: props as never, global: { plugins: [[Quasar, {}]] } })
     // the cards wait for the measurement made at mount
     expect(w.findAll('.product-slider-skeleton__card')).toHaveLength(0)
     await w.vm.$nextTick()

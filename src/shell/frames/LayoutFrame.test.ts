@@ -1,10 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { h, reactive } from 'vue'
-import { Platform, Quasar } from 'quasar'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { storeKey } from 'src/core/store'
-import { stubStore } from 'src/shell/startup/stubStore'
+import type { VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { flushPromises, mountWith } from '../../../test/mount'
+import { stubStore } from 'src/shell/startup/testing'
 import LayoutFrame from './LayoutFrame.vue'
 // The frame loads these on first use; loading them here keeps the waits short.
 import 'src/shell/components/notices/CookiesPlash.vue'
@@ -12,14 +10,11 @@ import 'src/shell/components/notices/Plashka.vue'
 import 'src/shell/components/scroll-top/BaseButtonTop.vue'
 import 'src/shell/components/base/BaseFullSpinner.vue'
 
-const page = { render: () => h('h1', 'page') }
 let wrapper: VueWrapper | undefined
-const saved = { mobile: Platform.is.mobile, desktop: Platform.is.desktop, userAgent: Platform.userAgent }
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  Object.assign(Platform.is, { mobile: saved.mobile, desktop: saved.desktop })
   delete window.kelmoNative
 })
 
@@ -35,7 +30,6 @@ interface Case {
 }
 
 async function mountFrame(c: Case = {}) {
-  Object.assign(Platform.is, { mobile: !!c.mobile, desktop: !c.mobile })
   const bag = reactive({ veil: !!c.veil })
   const { store } = stubStore({
     getters: {
@@ -47,16 +41,7 @@ async function mountFrame(c: Case = {}) {
       'cityForm/CITY': () => null,
     },
   })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'Home', component: page },
-      { path: '/franchise', name: 'franchise', component: page },
-      { path: '/policy', name: 'policy', component: page },
-    ],
-  })
-  await router.push(c.path ?? '/')
-  wrapper = mount(LayoutFrame, { props: { full: c.full ?? true }, global: { plugins: [Quasar, [store, storeKey], router] }, attachTo: document.body })
+  ;({ wrapper } = await mountWith(LayoutFrame, { store, path: c.path, props: { full: c.full ?? true }, platform: c.mobile ? 'mobile' : 'desktop' }))
   await vi.waitFor(async () => {
     await flushPromises()
     expect(wrapper!.find('h1').exists()).toBe(true)

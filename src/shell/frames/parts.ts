@@ -4,8 +4,8 @@ import { useRoute } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { headerHeight } from 'src/shell/header/height'
 
-// Pieces of the frames, each loaded on first use. A piece that is not built yet stays null
-// and its place in the frame renders nothing.
+// Pieces of the frames, each loaded on first use. The registries are fixed: every frame
+// draws the same pieces in every build.
 
 /**
  * A frame piece loaded on first use. The loader is shared, so the piece can be fetched
@@ -48,16 +48,16 @@ const footerDesktop = framePiece(() => import('src/shell/footer/FooterDesktop.vu
 const floatBtn = framePiece(() => import('src/shell/tabbar/FloatBtn.vue'))
 const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'))
 
-export const desktopParts: Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component | null> = {
+export const desktopParts: Readonly<Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component>> = Object.freeze({
   HeaderDesktop: headerDesktop.component,
   HeaderFranchise: defineAsyncComponent(() => import('src/shell/footer/HeaderFranchise.vue')),
   FooterDesktop: footerDesktop.component,
   FloatBtn: floatBtn.component,
-}
+})
 
-export const mobileParts: Record<'FooterMobile', Component | null> = {
+export const mobileParts: Readonly<Record<'FooterMobile', Component>> = Object.freeze({
   FooterMobile: footerMobile.component,
-}
+})
 
 /** Starts fetching the pieces the platform's frame draws around every page. */
 export function preloadFrame(mobile: boolean): void {
@@ -68,10 +68,10 @@ export function preloadFrame(mobile: boolean): void {
 // The frames import this module while the first page is still being prepared.
 if (typeof window !== 'undefined') preloadFrame(!!Platform.is.mobile)
 
-export const authDialogs: Record<'AuthDesktop' | 'AuthMobile', Component | null> = {
+export const authDialogs: Readonly<Record<'AuthDesktop' | 'AuthMobile', Component>> = Object.freeze({
   AuthDesktop: defineAsyncComponent(() => import('src/auth/dialogs/AuthDesktop.vue')),
   AuthMobile: defineAsyncComponent(() => import('src/auth/dialogs/AuthMobile.vue')),
-}
+})
 
 export const BaseButtonTop = defineAsyncComponent(() => import('src/shell/components/scroll-top/BaseButtonTop.vue'))
 export const Plashka = defineAsyncComponent(() => import('src/shell/components/notices/Plashka.vue'))

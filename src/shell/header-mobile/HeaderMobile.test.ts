@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, http, mockBackend } from '../../../test/store-harness'
 import { createAppStore } from 'src/core/store'
 import { sentGoals } from 'src/platform/analytics'
-import { flushPromises, mountShell, regionsReply } from '../city/testing'
+import { flushPromises, mountWith, type MountOptions } from '../../../test/mount'
+import { regionsReply } from '../city/testing'
 import HeaderMobile from './HeaderMobile.vue'
 
 mockBackend(http.get(`${API}/v1/points/regions`, () => HttpResponse.json(regionsReply())))
@@ -14,8 +15,8 @@ afterEach(() => {
 
 const MOSKVA = { id: 'c-moskva', name: 'Москва', slug: 'moskva' }
 
-async function openMenu(opts: Parameters<typeof mountShell>[1] = {}) {
-  const m = await mountShell(HeaderMobile, opts)
+async function openMenu(opts: MountOptions = {}) {
+  const m = await mountWith(HeaderMobile, opts)
   await m.wrapper.get('[data-test="header-menu"]').trigger('click')
   await vi.waitFor(() => expect(document.querySelector('[data-test="side-menu"]')).not.toBeNull())
   return m
@@ -44,19 +45,19 @@ describe('HeaderMobile', () => {
     [{ sort: '<i>s</i>' }, true],
     [{ title: '<h1>Аптеки</h1>' }, true],
   ])('slots %o give the second row a margin: %s', async (slots, margin) => {
-    const { wrapper } = await mountShell(HeaderMobile, { slots })
+    const { wrapper } = await mountWith(HeaderMobile, { slots })
     expect(wrapper.get('[data-test="header-second"]').classes('q-mt-md')).toBe(margin)
   })
 
   it('catalogCategory gives the margin without slots; showHumburg false still shows the menu button', async () => {
-    const { wrapper } = await mountShell(HeaderMobile, { props: { catalogCategory: true, showHumburg: false, showSearchButton: false } })
+    const { wrapper } = await mountWith(HeaderMobile, { props: { catalogCategory: true, showHumburg: false, showSearchButton: false } })
     expect(wrapper.get('[data-test="header-second"]').classes('q-mt-md')).toBe(true)
     expect(wrapper.find('[data-test="header-menu"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="search-button"]').exists()).toBe(true)
   })
 
   it('hands its placeholder to the search button and its class and colour to the first row', async () => {
-    const { wrapper } = await mountShell(HeaderMobile, { props: { searchPlaceholder: 'йод', class: 'extra-row', bgColor: '#FBFAFA' } })
+    const { wrapper } = await mountWith(HeaderMobile, { props: { searchPlaceholder: 'йод', class: 'extra-row', bgColor: '#FBFAFA' } })
     expect(wrapper.get('[data-test="search-button"]').text()).toContain('йод')
     const top = wrapper.get('.header-mobile__top')
     expect(top.classes()).toContain('extra-row')

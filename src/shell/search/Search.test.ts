@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Dispatch } from 'vuex'
 import type { SearchSuggestions } from 'src/core/store/search/types'
 import { createAppStore, type AppStore } from 'src/core/store'
-import { flushPromises, mountShell } from '../city/testing'
+import { flushPromises, mountWith } from '../../../test/mount'
 import Search from './Search.vue'
 
 interface Pending {
@@ -49,7 +49,7 @@ afterEach(() => {
 describe('Search suggestions', () => {
   it('two letters give suggestions only; three add the products under "Товары" with prices', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'ас')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин']))
@@ -69,7 +69,7 @@ describe('Search suggestions', () => {
 
   it('the reply to the latest text wins over a late reply to an earlier one', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'асп')
     await type(input, 'аспи')
@@ -84,7 +84,7 @@ describe('Search suggestions', () => {
 
   it('a reply that comes after the field was cleared is dropped, and the panel stays closed', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     await wrapper.get('[data-test="search-clear"]').trigger('click')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин']))
@@ -97,7 +97,7 @@ describe('Search suggestions', () => {
 
   it('a failed request shows nothing and stops the progress mark', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     expect(wrapper.find('.q-field--loading, .q-spinner').exists()).toBe(true)
     pending.shift()!.reject(new Error('offline'))
@@ -109,7 +109,7 @@ describe('Search suggestions', () => {
 
   it('an emptied field sends no request', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'а')
     await type(fieldOf(wrapper), '')
     expect(pending.map((p) => p.query)).toEqual(['а'])
@@ -120,7 +120,7 @@ describe('Search suggestions', () => {
 describe('Search submit and keyboard', () => {
   it('Enter converts the Latin layout and opens the search page with noTerm', async () => {
     const { store } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'Ghbdtn')
     await key(fieldOf(wrapper), 'Enter')
     expect(router.currentRoute.value.path).toBe('/search')
@@ -131,7 +131,7 @@ describe('Search submit and keyboard', () => {
   it('a chosen city prefixes the targets; the field follows the route query', async () => {
     const { store } = storeWithSuggestions()
     store.commit('cityForm/SET_CITY', { id: 'm', name: 'Москва', slug: 'moskva' })
-    const { wrapper, router } = await mountShell(Search, { store, path: '/moskva/search?query=%D0%B9%D0%BE%D0%B4' })
+    const { wrapper, router } = await mountWith(Search, { store, path: '/moskva/search?query=%D0%B9%D0%BE%D0%B4' })
     expect(fieldOf(wrapper).value).toBe('йод')
     await type(fieldOf(wrapper), 'fcgbhby')
     await key(fieldOf(wrapper), 'Enter')
@@ -142,7 +142,7 @@ describe('Search submit and keyboard', () => {
 
   it('arrows walk the entries over the heading; Enter on a product searches for its name', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'fcg')
     pending.shift()!.resolve(reply(['аспирин'], ['Aspirin']))
@@ -162,7 +162,7 @@ describe('Search submit and keyboard', () => {
 
   it('a click on a suggestion takes the highlighted product instead', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     const input = fieldOf(wrapper)
     await type(input, 'асп')
     pending.shift()!.resolve(reply(['аспирин'], ['Аспирин Кардио']))
@@ -180,7 +180,7 @@ describe('Search submit and keyboard', () => {
 
   it('a picked suggestion opens the search page unconverted and without noTerm', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper, router } = await mountShell(Search, { store })
+    const { wrapper, router } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'fcg')
     pending.shift()!.resolve(reply(['fcgbhby']))
     await flushPromises()
@@ -192,7 +192,7 @@ describe('Search submit and keyboard', () => {
 
   it('the blur after a pick is dropped when the box goes away first', async () => {
     const { store, pending } = storeWithSuggestions()
-    const { wrapper } = await mountShell(Search, { store })
+    const { wrapper } = await mountWith(Search, { store })
     await type(fieldOf(wrapper), 'асп')
     pending.shift()!.resolve(reply(['аспирин']))
     await flushPromises()
@@ -213,7 +213,7 @@ describe('Search examples line', () => {
   ])('scrollHide %s, low vision %s: shown %s', async (scrollHide, lowVision, shown) => {
     const store = createAppStore()
     if (lowVision) store.commit('styles/SET_ACTIV', true)
-    const { wrapper } = await mountShell(Search, { store, props: { scrollHide } })
+    const { wrapper } = await mountWith(Search, { store, props: { scrollHide } })
     const line = wrapper.find('[data-test="search-examples"]')
     expect(line.exists()).toBe(shown)
     if (shown) {

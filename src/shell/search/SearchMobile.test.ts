@@ -3,7 +3,7 @@ import type { Dispatch } from 'vuex'
 import type { SearchSuggestions } from 'src/core/store/search/types'
 import { createAppStore, type AppStore } from 'src/core/store'
 import { appMetricaEvents } from 'src/platform/appmetrica'
-import { flushPromises, mountShell } from '../city/testing'
+import { flushPromises, mountWith } from '../../../test/mount'
 import SearchButton from './SearchButton.vue'
 import SearchMobile from './SearchMobile.vue'
 
@@ -36,7 +36,7 @@ describe('SearchButton', () => {
     ['йод', 'йод', ['йод']],
   ])('placeholder "%s" shows "%s" and the opened layer asks for %j', async (placeholder, shown, asked) => {
     const s = storeAnswering()
-    const { wrapper } = await mountShell(SearchButton, { store: s.store, props: { searchPlaceholder: placeholder } })
+    const { wrapper } = await mountWith(SearchButton, { store: s.store, props: { searchPlaceholder: placeholder } })
     expect(wrapper.get('[data-test="search-button"]').text()).toContain(shown)
     await wrapper.get('[data-test="search-button"]').trigger('click')
     await vi.waitFor(() => expect(inBody('search-mobile')).not.toBeNull())
@@ -52,7 +52,7 @@ describe('SearchButton', () => {
 describe('SearchMobile', () => {
   it('Enter reports the typed text, converts it and closes when already on the search page', async () => {
     const s = storeAnswering()
-    const { wrapper, router } = await mountShell(SearchMobile, { store: s.store, path: '/search?query=x' })
+    const { wrapper, router } = await mountWith(SearchMobile, { store: s.store, path: '/search?query=x' })
     const input = inBody('search-mobile-field') as HTMLInputElement
     input.value = 'Ghbdtn'
     input.dispatchEvent(new Event('input'))
@@ -68,7 +68,7 @@ describe('SearchMobile', () => {
     ['/', 'search-suggest', '/search', 0, { name: 'Переход по подсказке поиска в результаты поиска', params: { Подсказка: 'аспирин' } }],
   ])('on %s a tap on %s opens %s and hides %i times', async (from, test, to, hides, event) => {
     const s = storeAnswering()
-    const { wrapper, router } = await mountShell(SearchMobile, { store: s.store, path: from, props: { value: 'асп' } })
+    const { wrapper, router } = await mountWith(SearchMobile, { store: s.store, path: from, props: { value: 'асп' } })
     await vi.waitFor(() => expect(inBody(test)).not.toBeNull())
     expect(inBody('search-price')?.textContent).toBe('нет в наличии')
     inBody(test)!.click()

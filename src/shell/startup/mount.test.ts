@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { RequestError } from 'src/core/request'
 import { deviceStorage } from 'src/core/storage'
 import { alignUserCity, applyFreeDeliveryQuery, layoutMount, moveGuestBasket, rememberUtmSource, restoreDeviceSession, watchPageShow } from './mount'
-import { stubStore } from './stubStore'
+import { stubStore } from './testing'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
 

@@ -4,7 +4,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { RequestError } from 'src/core/request'
 import type { RegionsReply } from 'src/core/store/cityForm/types'
 import { cityOfPath, isSessionRefused, layoutPreFetch } from './prefetch'
-import { stubStore } from './stubStore'
+import { stubStore } from './testing'
 
 const TOKEN = { token_id: 'tok-1', local_id: 'user-1', expires_in: '2099-01-01T00:00:00.000Z' }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { NativeBridge } from 'src/platform/native'
 import { watchPushToken } from './pushToken'
-import { stubStore } from './stubStore'
+import { stubStore } from './testing'
 
 function bridge(platform: 'android' | 'ios', token: () => Promise<unknown>): NativeBridge {
   return { platform, ready: true, call: (plugin, method) => (plugin === 'push' && method === 'getToken' ? token() : Promise.resolve()), on: () => () => {} }

@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { Quasar } from 'quasar'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import type { App } from 'vue'
-import { iconMapFn } from 'src/shell/icons'
+import { mountWith } from '../../../../test/mount'
 import BaseBtn from './BaseBtn.vue'
 
-function setup(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
+async function setup(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
+  const { wrapper, router } = await mountWith(BaseBtn, { props: { label: 'Купить', ...props }, attrs })
   const push = vi.spyOn(router, 'push')
-  const wrapper = mount(BaseBtn, {
-    props: { label: 'Купить', ...props } as never,
-    attrs,
-    global: { plugins: [[Quasar, {}], (app: App) => { app.config.globalProperties.$q.iconMapFn = iconMapFn }, router] },
-  })
   return { wrapper, push, btn: wrapper.get('button').element as HTMLButtonElement }
 }
 
@@ -23,8 +14,8 @@ describe('BaseBtn look', () => {
     [{ color: 'secondary' }, 'text-primary'],
     [{ color: 'secondary', text_color: 'positive' }, 'text-positive'],
     [{ color: 'negative' }, 'text-secondary'],
-  ])('caption colour for %j is %s', (props, cls) => {
-    const { wrapper } = setup(props)
+  ])('caption colour for %j is %s', async (props, cls) => {
+    const { wrapper } = await setup(props)
     const caption = wrapper.findAll('div').find((d) => d.text() === 'Купить' && d.classes().some((c) => c.startsWith('text-')))
     expect(caption?.classes()).toContain(cls)
   })
@@ -32,15 +23,15 @@ describe('BaseBtn look', () => {
   it.each<[Record<string, string>, Record<string, string>]>([
     [{}, { width: '', height: '44px', 'border-radius': '10px' }],
     [{ width: '120', height: '36', bradius: '16' }, { width: '120px', height: '36px', 'border-radius': '16px' }],
-  ])('sizes for %j', (props, expected) => {
-    const { btn } = setup(props)
+  ])('sizes for %j', async (props, expected) => {
+    const { btn } = await setup(props)
     for (const [name, value] of Object.entries(expected)) expect(btn.style.getPropertyValue(name)).toBe(value)
     if (props.width) expect(btn.style.getPropertyPriority('width')).toBe('important')
     expect(btn.classList).toContain('full-width')
   })
 
-  it('fills with the hex colour over the palette, as important', () => {
-    const { btn } = setup({ backgroundHEX: '#fbfafa', border: '1px solid #0ca551' })
+  it('fills with the hex colour over the palette, as important', async () => {
+    const { btn } = await setup({ backgroundHEX: '#fbfafa', border: '1px solid #0ca551' })
     expect(btn.style.getPropertyValue('background-color')).toMatch(/#fbfafa|rgb\(251, 250, 250\)/)
     expect(btn.style.getPropertyPriority('background-color')).toBe('important')
     expect(btn.style.getPropertyValue('border')).toContain('1px solid')
@@ -50,26 +41,26 @@ describe('BaseBtn look', () => {
     [{}, ['text-weight-medium', 'font-14'], ['base-btn--thin']],
     [{ thin: true, font_size: '16' }, ['base-btn--thin', 'font-16'], ['text-weight-medium']],
     [{ gradient: true, noPadding: true, background: 'my-fill' }, ['base-btn--gradient', 'base-btn--no-padding', 'my-fill'], []],
-  ])('classes for %j', (props, present, absent) => {
-    const { btn } = setup(props)
+  ])('classes for %j', async (props, present, absent) => {
+    const { btn } = await setup(props)
     for (const c of present) expect(btn.classList).toContain(c)
     for (const c of absent) expect(btn.classList).not.toContain(c)
   })
 
-  it('upper-cases only with caps', () => {
-    expect(setup({}).btn.classList).toContain('q-btn--no-uppercase')
-    expect(setup({ caps: true }).btn.classList).not.toContain('q-btn--no-uppercase')
+  it('upper-cases only with caps', async () => {
+    expect((await setup({})).btn.classList).toContain('q-btn--no-uppercase')
+    expect((await setup({ caps: true })).btn.classList).not.toContain('q-btn--no-uppercase')
   })
 
-  it('draws the icon of our set in the icon colour, and the second line', () => {
-    const { wrapper } = setup({ icon: 'phone', icon_color: 'positive' })
+  it('draws the icon of our set in the icon colour, and the second line', async () => {
+    const { wrapper } = await setup({ icon: 'phone', icon_color: 'positive' })
     expect(wrapper.get('use').attributes('xlink:href')).toBe('/icons/phone.svg#icon')
     expect(wrapper.get('.q-icon').classes()).toContain('text-positive')
-    expect(setup({ subLabel: 'от 200 ₽' }).wrapper.text()).toContain('от 200 ₽')
+    expect((await setup({ subLabel: 'от 200 ₽' })).wrapper.text()).toContain('от 200 ₽')
   })
 
-  it('shows the spinner in the loading colour instead of the caption', () => {
-    const { wrapper } = setup({ loading: true, loading_color: 'negative' })
+  it('shows the spinner in the loading colour instead of the caption', async () => {
+    const { wrapper } = await setup({ loading: true, loading_color: 'negative' })
     expect(wrapper.find('.q-spinner').classes()).toContain('text-negative')
     // the kit keeps the caption in place, hidden, so the button keeps its width
     expect(wrapper.get('.q-btn__content').classes()).toContain('q-btn__content--hidden')
@@ -84,7 +75,7 @@ describe('BaseBtn clicks', () => {
   ])('with %s the caller’s listener runs and the page goes %s', async (_name, link, how) => {
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
     const onClick = vi.fn()
-    const { wrapper, push } = setup({ link }, { onClick })
+    const { wrapper, push } = await setup({ link }, { onClick })
     await wrapper.get('button').trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
     expect(assign.mock.calls).toEqual(how === 'assign' ? [[link]] : [])
@@ -96,7 +87,7 @@ describe('BaseBtn clicks', () => {
     [{ disable: true }],
   ])('ignores clicks with %j', async (props) => {
     const onClick = vi.fn()
-    const { wrapper, push } = setup({ ...props, link: '/catalog' }, { onClick })
+    const { wrapper, push } = await setup({ ...props, link: '/catalog' }, { onClick })
     await wrapper.get('button').trigger('click')
     expect(onClick).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()

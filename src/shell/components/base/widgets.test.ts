@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { Quasar } from 'quasar'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h, nextTick, type App } from 'vue'
-import { iconMapFn } from 'src/shell/icons'
+import { defineComponent, h, nextTick } from 'vue'
+import { mountWith } from '../../../../test/mount'
 import BaseFullSpinner from './BaseFullSpinner.vue'
 import BaseSpiner from './BaseSpiner.vue'
 import StatusBadgeMobile from './StatusBadgeMobile.vue'
 import BaseBreadcrumbs from './BaseBreadcrumbs.vue'
 import BaseTooltip from './BaseTooltip.vue'
-
-const quasar: [typeof Quasar, object] = [Quasar, {}]
-const icons = (app: App) => {
-  app.config.globalProperties.$q.iconMapFn = iconMapFn
-}
 
 describe('BaseFullSpinner', () => {
   it.each([
@@ -21,21 +13,18 @@ describe('BaseFullSpinner', () => {
     [{ fixed: true, opacity: 1, fullVh: true }, 'fixed', 'rgba(255, 255, 255, 1)', '100vh'],
     [{ opacity: '0.5' }, 'absolute', 'rgba(255, 255, 255, 0.5)', ''],
     [{ opacity: 'x' }, 'absolute', 'rgba(255, 255, 255, 0.8)', ''],
-  ])('veil for %j', (props, position, background, height) => {
-    const el = mount(BaseFullSpinner, { props: props as never, global: { plugins: [quasar] } }).element as HTMLElement
+  ])('veil for %j', async (props, position, background, height) => {
+    const el = (await mountWith(BaseFullSpinner, { props })).wrapper.element as HTMLElement
     expect(el.style.position).toBe(position)
     expect(el.style.background.replace(/\s/g, '')).toBe(background.replace(/\s/g, ''))
     expect(el.style.height).toBe(height)
     expect(el.getAttribute('role')).toBe('status')
   })
 
-  it('draws the kit spinner, or the spinner slot, with the text under it', () => {
-    const plain = mount(BaseFullSpinner, { props: { color: 'negative', size: '40px' }, global: { plugins: [quasar] } })
+  it('draws the kit spinner, or the spinner slot, with the text under it', async () => {
+    const { wrapper: plain } = await mountWith(BaseFullSpinner, { props: { color: 'negative', size: '40px' } })
     expect(plain.get('.q-spinner').classes()).toContain('text-negative')
-    const custom = mount(BaseFullSpinner, {
-      slots: { spinner: '<i class="dots" />', text: 'Ищем аптеки' },
-      global: { plugins: [quasar] },
-    })
+    const { wrapper: custom } = await mountWith(BaseFullSpinner, { slots: { spinner: '<i class="dots" />', text: 'Ищем аптеки' } })
     expect(custom.find('.q-spinner').exists()).toBe(false)
     expect(custom.find('.dots').exists()).toBe(true)
     expect(custom.text()).toBe('Ищем аптеки')
@@ -43,16 +32,16 @@ describe('BaseFullSpinner', () => {
 })
 
 describe('BaseSpiner', () => {
-  it('is the kit spinner in the given colour and size', () => {
-    const el = mount(BaseSpiner, { props: { color: 'grey', size: '20px' }, global: { plugins: [quasar] } }).get('svg')
+  it('is the kit spinner in the given colour and size', async () => {
+    const el = (await mountWith(BaseSpiner, { props: { color: 'grey', size: '20px' } })).wrapper.get('svg')
     expect(el.classes()).toContain('text-grey')
     expect(el.attributes('width')).toBe('20px')
   })
 })
 
 describe('StatusBadgeMobile', () => {
-  it('draws the label with frame, text and dot in the status colour', () => {
-    const w = mount(StatusBadgeMobile, { props: { label: 'Готов к выдаче', statusColor: '#0ca551' } })
+  it('draws the label with frame, text and dot in the status colour', async () => {
+    const { wrapper: w } = await mountWith(StatusBadgeMobile, { props: { label: 'Готов к выдаче', statusColor: '#0ca551' } })
     expect(w.text()).toBe('Готов к выдаче')
     const root = w.element as HTMLElement
     expect(root.style.color).toMatch(/#0ca551|rgb\(12, 165, 81\)/)
@@ -62,10 +51,8 @@ describe('StatusBadgeMobile', () => {
 })
 
 describe('BaseBreadcrumbs', () => {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
-
-  function crumbs(props: Record<string, unknown>) {
-    const w = mount(BaseBreadcrumbs, { props: props as never, global: { plugins: [quasar, router] } })
+  async function crumbs(props: Record<string, unknown>) {
+    const { wrapper: w } = await mountWith(BaseBreadcrumbs, { props })
     return w.findAll('.q-breadcrumbs__el').map((el) => ({
       label: el.text(),
       title: el.attributes('title'),
@@ -93,15 +80,15 @@ describe('BaseBreadcrumbs', () => {
         { label: 'Витамин C', title: 'Витамин C', href: null },
       ],
     ],
-  ])('%s', (_name, props, expected) => {
-    expect(crumbs(props)).toEqual(expected)
+  ])('%s', async (_name, props, expected) => {
+    expect(await crumbs(props)).toEqual(expected)
   })
 })
 
 describe('BaseTooltip', () => {
-  function shown(props: Record<string, unknown>) {
+  async function shown(props: Record<string, unknown>) {
     const Host = defineComponent(() => () => h('span', null, ['Рецепт', h(BaseTooltip, { ...props, modelValue: true })]))
-    const w = mount(Host, { attachTo: document.body, global: { plugins: [quasar, icons] } })
+    const { wrapper: w } = await mountWith(Host)
     return nextTick().then(() => ({ w, tip: document.querySelector('.q-tooltip') as HTMLElement }))
   }
 

@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { Quasar } from 'quasar'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { storeKey } from 'src/core/store'
+import { mountWith } from '../../../../test/mount'
 import { deviceStorage } from 'src/core/storage'
-import { stubStore } from 'src/shell/startup/stubStore'
+import { stubStore } from 'src/shell/startup/testing'
 import CookiesPlash from './CookiesPlash.vue'
 
 async function mountNotice(city: { slug: string } | null = null) {
   const bag = reactive({ city })
   const { store } = stubStore({ getters: { 'cityForm/CITY': () => bag.city } })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] })
-  await router.push('/')
-  const w = mount(CookiesPlash, { global: { plugins: [Quasar, [store, storeKey], router] } })
-  await flushPromises()
-  return w
+  const { wrapper } = await mountWith(CookiesPlash, { store })
+  return wrapper
 }
 
 describe('cookie notice', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { Quasar, scroll } from 'quasar'
+import { scroll } from 'quasar'
+import { mountWith } from '../../../../test/mount'
 import BaseButtonTop from './BaseButtonTop.vue'
 import BaseButtonTopMobile from './BaseButtonTopMobile.vue'
 
@@ -36,13 +37,13 @@ describe.each([
     [200, true],
     [600, true],
   ])('at %i px shown: %s', async (y, visible) => {
-    wrapper = mount(component, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(component)).wrapper
     await scrollTo(y)
     expect(shown()).toBe(visible)
   })
 
   it('hides again below 200 px', async () => {
-    wrapper = mount(component, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(component)).wrapper
     await scrollTo(400)
     await scrollTo(100)
     expect(shown()).toBe(false)
@@ -50,14 +51,14 @@ describe.each([
 
   it('brings the page to its top in 300 ms', async () => {
     const to = vi.spyOn(scroll, 'setVerticalScrollPosition').mockImplementation(() => {})
-    wrapper = mount(component, { global: { plugins: [Quasar] }, attachTo: document.body })
+    wrapper = (await mountWith(component)).wrapper
     await scrollTo(800)
     await wrapper.find('button').trigger('click')
     expect(to).toHaveBeenCalledWith(window, 0, 300)
   })
 
   it('stops listening when unmounted', async () => {
-    wrapper = mount(component, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(component)).wrapper
     const remove = vi.spyOn(window, 'removeEventListener')
     wrapper.unmount()
     wrapper = undefined
@@ -67,7 +68,7 @@ describe.each([
 
 describe('phone button hides by itself', () => {
   it('3 seconds after it shows, although the page stays scrolled; the next scroll shows it again', async () => {
-    wrapper = mount(BaseButtonTopMobile, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(BaseButtonTopMobile)).wrapper
     await scrollTo(600)
     await vi.advanceTimersByTimeAsync(2999)
     expect(shown()).toBe(true)
@@ -78,7 +79,7 @@ describe('phone button hides by itself', () => {
   })
 
   it('the first timer still hides a button shown again within 3 seconds', async () => {
-    wrapper = mount(BaseButtonTopMobile, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(BaseButtonTopMobile)).wrapper
     await scrollTo(600) // timer 1 ends at 3000
     await vi.advanceTimersByTimeAsync(1000)
     await scrollTo(100)
@@ -91,7 +92,7 @@ describe('phone button hides by itself', () => {
   })
 
   it('the desktop button stays', async () => {
-    wrapper = mount(BaseButtonTop, { global: { plugins: [Quasar] } })
+    wrapper = (await mountWith(BaseButtonTop)).wrapper
     await scrollTo(600)
     await vi.advanceTimersByTimeAsync(10000)
     expect(shown()).toBe(true)

@@ -2,7 +2,8 @@ import { defineComponent, h } from 'vue'
 import { QLayout, QPageContainer } from 'quasar'
 import { describe, expect, it } from 'vitest'
 import { API, HttpResponse, createAppStore, http, mockBackend } from '../../../../test/store-harness'
-import { flushPromises, mountCard, product } from 'src/products/testing'
+import { flushPromises, mountWith } from '../../../../test/mount'
+import { product } from 'src/products/testing'
 import Desktop404 from './Desktop404.vue'
 import Error404 from '../Error404.vue'
 import { notFoundPreFetch } from './notFoundPreFetch'
@@ -77,7 +78,7 @@ describe('views', () => {
   ])('desktop view %s', async (_, list, cards) => {
     const store = createAppStore()
     store.commit('advertisement/SET_DISCOUNT', { products: list })
-    const { wrapper } = await mountCard(Desktop404, { store })
+    const { wrapper } = await mountWith(Desktop404, { started: true, store })
     expect(wrapper.find('h1').text()).toBe('К сожалению, этой страницы нет')
     expect(wrapper.text()).toContain('Но есть много других интересных страниц!')
     expect(wrapper.text().includes('Предложения по лучшим ценам')).toBe(cards > 0)
@@ -85,7 +86,7 @@ describe('views', () => {
   })
 
   it('"Вернуться на главную" leads to the start page', async () => {
-    const { wrapper, router } = await mountCard(Desktop404)
+    const { wrapper, router } = await mountWith(Desktop404, { started: true })
     await router.push('/kursk/')
     await router.push({ path: '/kursk/product/x' })
     await wrapper.find('[data-test="go-home"]').trigger('click')
@@ -95,7 +96,7 @@ describe('views', () => {
 
   it('the plain page says so and links home', async () => {
     const InLayout = defineComponent({ render: () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, () => h(Error404))) })
-    const { wrapper } = await mountCard(InLayout)
+    const { wrapper } = await mountWith(InLayout, { started: true })
     expect(wrapper.text()).toContain('404')
     expect(wrapper.text()).toContain('Страница не найдена :(')
     const link = wrapper.find('a')
