@@ -98,7 +98,7 @@ describe('ProductListMobile pages', () => {
 
   it('tag pages come in order, each product once, and stop after the last', async () => {
     let held = products(20)
-    let wrapper!: VueWrapper
+    const host: { wrapper?: VueWrapper } = {}
     const mounted = deferred<void>()
     const { store, calls } = listStore(async (_, payload) => {
       await mounted.promise
@@ -106,10 +106,11 @@ describe('ProductListMobile pages', () => {
       const reply = { products: products(20, n * 100), page: n, totalPages: 3 }
       // the store appends the page to the tag record, and the tag page hands the longer list back
       held = [...held, ...reply.products]
-      void wrapper.setProps({ propProducts: held })
+      void host.wrapper!.setProps({ propProducts: held })
       return reply
     })
-    ;({ wrapper } = await mountAt(ProductListMobile, '/tags/vitamin-c', { store, props: { propProducts: held } }))
+    const { wrapper } = await mountAt(ProductListMobile, '/tags/vitamin-c', { store, props: { propProducts: held } })
+    host.wrapper = wrapper
     mounted.resolve()
     await settle()
     expect(calls).toEqual([
@@ -122,16 +123,17 @@ describe('ProductListMobile pages', () => {
   })
 
   it('free-delivery pages follow one another until an empty one, though the page hands back only the last', async () => {
-    let wrapper!: VueWrapper
+    const host: { wrapper?: VueWrapper } = {}
     const mounted = deferred<void>()
     const { store, calls } = listStore(async (_, payload) => {
       await mounted.promise
       const n = (payload as { page: number }).page
       const results = n < 4 ? products(20, n * 100) : []
-      void wrapper.setProps({ propProducts: results })
+      void host.wrapper!.setProps({ propProducts: results })
       return { results }
     })
-    ;({ wrapper } = await mountAt(ProductListMobile, '/free-catalog', { store, props: { propProducts: products(20) } }))
+    const { wrapper } = await mountAt(ProductListMobile, '/free-catalog', { store, props: { propProducts: products(20) } })
+    host.wrapper = wrapper
     mounted.resolve()
     await settle()
     expect(calls.map(([, p]) => p)).toEqual([{ page: 2 }, { page: 3 }, { page: 4 }])
