@@ -7,7 +7,7 @@ import { flushPromises, mountAt } from './listTesting'
 
 const label = (w: VueWrapper) => w.find('[data-test="sorting-label"]').text()
 const ticked = () => [...document.querySelectorAll('[data-test="sorting-option"]')].findIndex((o) => o.querySelector('[data-test="sorting-tick"]'))
-const radio = () => [...document.querySelectorAll('[data-test="sorting-option"] .q-radio')].findIndex((o) => o.getAttribute('aria-checked') === 'true')
+const radio = () => [...document.querySelectorAll('[data-test="sorting-option"]')].findIndex((o) => o.getAttribute('aria-checked') === 'true')
 
 async function openDesktop(w: VueWrapper) {
   await w.find('[data-test="sorting-desktop"]').trigger('click')
