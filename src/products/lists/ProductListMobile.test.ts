@@ -26,9 +26,12 @@ const settle = async () => {
 }
 
 describe('ProductListMobile pages', () => {
-  it('a first page short of the address\'s limit asks nothing', async () => {
+  it.each<[string, string, number]>([
+    ['a first page short of the address\'s limit asks nothing', '/search?query=a&limit=20', 12],
+    ['an empty first page asks nothing', '/search?query=a', 0],
+  ])('%s', async (_, at, n) => {
     const { store, calls } = listStore(() => page([]))
-    await mountAt(ProductListMobile, '/search?query=a&limit=20', { store, props: { propProducts: products(12) } })
+    await mountAt(ProductListMobile, at, { store, props: { propProducts: products(n) } })
     await settle()
     expect(calls).toHaveLength(0)
   })

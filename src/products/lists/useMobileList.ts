@@ -53,7 +53,8 @@ export function useMobileList(props: MobileListProps): MobileList {
   const generation = ref(0)
   let page = 1
   let promoPage = 1
-  let end = false
+  // a first page of any length may have more behind it; an empty one has none
+  let end = empty.value
   let alive = true
   /** the products the list's own last page brought, which the free-delivery page hands back */
   let ownPage: ProductPreview[] | null = null
