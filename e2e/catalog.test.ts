@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
@@ -161,6 +163,34 @@ describe('category page', () => {
     const category = Math.min(await lcp(`/catalog/${FEVER}`), await lcp(`/catalog/${FEVER}`))
     expect(category).toBeGreaterThan(0)
     expect(category - notFound).toBeLessThanOrEqual(400)
+  })
+
+  it.each([
+    ['mobile', ['CatalogMobile', 'SearchResultsMobile'], ['CatalogDesktop', 'SearchDesktop', 'ProductListDesktop']],
+    ['desktop', ['CatalogDesktop', 'SearchDesktop'], ['CatalogMobile', 'SearchResultsMobile', 'ProductListMobile']],
+  ] as const)('the %s loads its own views and none of the other platform', async (platform, own, others) => {
+    const s = await open(platform)
+    await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, hidePlash: true })
+    const scripts: string[] = []
+    s.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!)
+    })
+    await s.page.goto(`${baseUrl()}/catalog/${FEVER}`)
+    await cards(s.page, platform).first().waitFor()
+    await s.page.goto(`${baseUrl()}/search?query=${encodeURIComponent('таблетки')}`)
+    await cards(s.page, platform).first().waitFor()
+    for (const name of own) expect(scripts.some((f) => f.startsWith(`${name}-`))).toBe(true)
+    for (const name of others) expect(scripts.filter((f) => f.startsWith(`${name}-`))).toEqual([])
+    await s.context.close()
+  })
+
+  it('each view of the two pages is a chunk of at most 25 KB gzip', () => {
+    const assets = readdirSync('dist/assets')
+    for (const view of ['CatalogPage', 'CatalogDesktop', 'CatalogMobile', 'SearchPage', 'SearchDesktop', 'SearchResultsMobile']) {
+      const file = assets.find((f) => f.startsWith(`${view}-`) && f.endsWith('.js'))
+      expect(file, view).toBeTruthy()
+      expect(gzipSync(readFileSync(`dist/assets/${file}`)).length, view).toBeLessThanOrEqual(25 * 1024)
+    }
   })
 
   it.each(['desktop', 'mobile'] as const)('has no serious or critical axe violation on the %s', async (platform) => {

@@ -54,12 +54,18 @@ describe.each([
     expect(await page.locator('[data-test="page-next"]').count()).toBe(1)
     expect(await page.locator('[data-test="page-back"]').count()).toBe(0)
     expect(await page.title()).toContain(`Лекарственные препараты ${QUERY} купить в Белгороде`)
+    expect(await page.locator('link[rel="canonical"]').getAttribute('href')).toBe(`${baseUrl()}/search`)
+    const goals = await page.evaluate(() => (window as unknown as { __sentGoals?: Array<{ kind: string; name: unknown }> }).__sentGoals ?? [])
+    expect(goals).toContainEqual({ kind: 'matomo', name: 2 })
     await screenshot(page, `search-desktop-${signedIn ? 'user' : 'guest'}`)
 
     const cursor = await firstScrollId()
+    const before = (await searchCalls()).length
     await page.locator('[data-test="show-more"]').click()
     await expect.poll(() => cards(page, 'desktop').count()).toBe(40)
     expect(query(page).get('page')).toBe('2')
+    // one listing call for the navigation
+    expect((await searchCalls()).length - before).toBe(1)
     const more = (await searchCalls()).at(-1)!
     expect([more.query.page?.[0], more.query.scroll_id?.[0]]).toEqual(['2', cursor])
 
