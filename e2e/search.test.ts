@@ -23,7 +23,9 @@ async function openSearch(platform: Platform, signedIn: boolean, path = SEARCH):
 const cards = (page: Page, platform: Platform) =>
   platform === 'desktop' ? page.locator('[data-test="product-list-desktop"] [data-test="preview-desktop"]') : page.locator('[data-test="product-list-mobile"] [data-test="preview-mobile"]')
 
-const searchCalls = async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === TERM)
+// the back end's log stamps each call with the time it came in
+type Logged = Awaited<ReturnType<typeof backend.log>>[number] & { at: number }
+const searchCalls = async () => ((await backend.log()) as Logged[]).filter((r) => r.method === 'POST' && r.path === TERM)
 
 /** The cursor the back end gives the first page of the search, asked the same way the page asks. */
 async function firstScrollId(): Promise<string> {
