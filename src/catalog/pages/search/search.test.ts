@@ -161,6 +161,19 @@ describe('desktop view', () => {
     expect(wrapper.find('[data-test="filter-column"]').exists()).toBe(false)
   })
 
+  it.each([
+    [9, false],
+    [10, true],
+  ])('a group of %s values scrolls: %s', async (count, scrolls) => {
+    const values = Array.from({ length: count }, (_, i) => ({ title: `Завод ${i}`, isChecked: false, show: true }))
+    const store = held(createAppStore(), page(1, { filters: { filters: [{ key: 'manufacture', title: 'Производитель', isChecked: false, values }] } }))
+    const { wrapper } = await mountAt(SearchDesktop, '/search?query=a', { store })
+    await wrapper.find('[data-test="filter-group"] .q-item').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="filter-group"] .q-scrollarea').exists()).toBe(scrolls)
+    expect(wrapper.findAll('[data-test="filter-row"]')).toHaveLength(count)
+  })
+
   it('a chosen maker writes its key and page 1 half a second later; a chip removes it at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const store = held(createAppStore(), page(1))
