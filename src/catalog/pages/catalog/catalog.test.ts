@@ -172,6 +172,17 @@ describe('pre-fetch', () => {
     expect(store.getters['catalog/PRODUCTS'][0].id).toBe(1020)
   })
 
+  it('an address without a category asks nothing, and the held category does not show on it', async () => {
+    const store = createAppStore()
+    await run(store, '/catalog/a=000000001')
+    backend.calls.length = 0
+    await expect(run(store, '/kursk/catalog', '/catalog/a=000000001')).resolves.toBeUndefined()
+    expect(backend.calls).toEqual([])
+    const { wrapper } = await mountAt(CatalogDesktop, '/kursk/catalog', { store })
+    expect(wrapper.find('[data-test="catalog-desktop"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="catalog-landing-link"] a').attributes('href')).toBe('/catalog-page')
+  })
+
   it('a failed listing fails the pre-fetch and clears the loading flag', async () => {
     backend.use(http.post(`${API}/v1/search/products/category/:slug`, () => HttpResponse.json({}, { status: 500 })))
     const store = createAppStore()

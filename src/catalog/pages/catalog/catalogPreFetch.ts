@@ -27,11 +27,13 @@ export async function catalogPreFetch(
   { store, currentRoute: to, previousRoute: from }: Pick<PreFetchContext, 'store' | 'currentRoute' | 'previousRoute'>,
   env: CatalogEnv = browserEnv(),
 ): Promise<{ code: 404 } | void> {
+  const slug = routeParam(to, 'category_id')
+  // "/catalog" alone names no category: the page only leads on to the catalog
+  if (!slug) return
   const current = nextTurn()
   store.commit('catalog/SET_LOADING', true)
   try {
     if (env.session) void store.dispatch('advertisement/GET_HISTORY')
-    const slug = routeParam(to, 'category_id')
     // the held listing's slug counts too: a navigation cut short may have left another one's
     const newSlug = from.name !== 'catalog' || routeParam(from, 'category_id') !== slug || store.getters['catalog/CATALOG_ID'] !== slug
 

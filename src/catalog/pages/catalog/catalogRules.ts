@@ -11,6 +11,8 @@ export const CITY_LOOKUP_DELAY = 1000
 export const CATALOG_GOAL = 3
 
 export const texts = {
+  catalog: 'Каталог',
+  allCategories: 'Все категории',
   back: 'Назад',
   listView: 'Вид списка',
   freeCatalog: 'Категории',
@@ -38,7 +40,7 @@ export function categoryTexts(category: Pick<CategoryDetail, 'name' | 'seo_title
 }
 
 /** The canonical address of a category: no city segment, no query. */
-export const categoryCanonical = (slug: string, origin = settings.siteOrigin) => `${origin}/catalog/${canonicalSlug(slug)}`
+export const categoryCanonical = (slug: string, origin = settings.siteOrigin) => (slug ? `${origin}/catalog/${canonicalSlug(slug)}` : `${origin}/catalog`)
 
 /**
  * The `BreadcrumbList` for search engines, as the text of a script element: JSON, with

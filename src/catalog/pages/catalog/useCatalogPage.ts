@@ -12,7 +12,7 @@ import type { FilterGroup } from 'src/core/store/search/types'
 import { declineCityIn } from 'src/shell'
 import { catalogPath } from 'src/catalog/listing/paths'
 import { chipsOf, type Chip } from 'src/catalog/listing/queryEdits'
-import { banners, bannerKind, breadcrumbJson, categoryCanonical, categoryTexts, categoryTree, DEFAULT_CITY_IN, type Banner, type TreeLink } from './catalogRules'
+import { banners, bannerKind, breadcrumbJson, categoryCanonical, categoryTexts, categoryTree, DEFAULT_CITY_IN, texts, type Banner, type TreeLink } from './catalogRules'
 
 export interface TreeEntry extends TreeLink {
   /** the page of that category, with the free-delivery flag */
@@ -34,8 +34,10 @@ export interface CategoryView {
 
 /** What both category views show and do, and the page's texts. */
 export interface CatalogPageState {
-  /** The current category; null before the first one is held. */
+  /** The current category; null before the first one is held and on an address without one. */
   category: ComputedRef<CategoryView | null>
+  /** On an address that names no category: the catalog's own pages, desktop and phone. */
+  landing: ComputedRef<{ desktop: string; mobile: string } | null>
   /** Products of the current listing. */
   products: ComputedRef<ProductPreview[]>
   /** The listing's total count. */
@@ -65,7 +67,9 @@ export function useCatalogPage(): CatalogPageState {
   const route = useRoute()
   const getters = store.getters as Record<string, unknown>
 
-  const detail = computed(() => getters['categories/CURRENT_NCATEGORY'] as CategoryDetail | null)
+  const slug = computed(() => routeParam(route, 'category_id'))
+  // a category held from before never stands on an address without one
+  const detail = computed(() => (slug.value ? (getters['categories/CURRENT_NCATEGORY'] as CategoryDetail | null) : null))
   const city = computed(() => getters['cityForm/CITY'] as City | null | undefined)
   const freeDelivery = computed(() => !!getters['categories/FREE_DELIVERY'])
   const signedIn = computed(() => !!getters['user/USER_AUTHORIZED'])
@@ -104,6 +108,7 @@ export function useCatalogPage(): CatalogPageState {
 
   return {
     category,
+    landing: computed(() => (slug.value ? null : { desktop: cityPath(city.value, '/catalog-page'), mobile: cityPath(city.value, '/catalog-list-mobile') })),
     products: computed(() => (getters['catalog/PRODUCTS'] as ProductPreview[] | null) ?? []),
     totalCount: computed(() => Number(getters['catalog/PRODUCTS_COUNT'] ?? 0) || 0),
     groups: computed(() => (getters['catalog/CATALOG_FILTERS_IS_EMPTY'] ? [] : ((getters['catalog/CATALOG_FILTERS'] as FilterGroup[] | null) ?? []))),
@@ -114,10 +119,11 @@ export function useCatalogPage(): CatalogPageState {
     signIn: () => store.commit('auth/SET_ENTRY_AUTH', 'signin'),
     pageTexts: computed(() => {
       const d = detail.value
+      const own = categoryTexts(d, cityIn.value)
       return {
-        ...categoryTexts(d, cityIn.value),
-        canonical: categoryCanonical(routeParam(route, 'category_id')),
-        breadcrumbs: breadcrumbJson(settings.siteOrigin, route.fullPath, d?.name ?? ''),
+        ...(d ? own : { title: texts.catalog, description: '', keywords: '' }),
+        canonical: categoryCanonical(slug.value),
+        breadcrumbs: d ? breadcrumbJson(settings.siteOrigin, route.fullPath, d.name ?? '') : '',
       }
     }),
     lookUpCity,
