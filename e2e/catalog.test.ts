@@ -3,8 +3,8 @@ import { gzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedSession, type Platform, type Session } from './browser'
-import { canonicalOf, seedDeviceStorage } from './helpers-layout'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { Frame } from './pages/frame'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -44,7 +44,7 @@ describe.each([
     const { page } = s
     await expect.poll(() => page.title()).toBe('Жаропонижающие в Белгороде — цены в аптеках')
     expect(await page.locator('meta[name="description"]').getAttribute('content')).toContain('в Белгороде')
-    expect(await canonicalOf(page)).toBe(`${baseUrl()}/catalog/${FEVER}`)
+    expect(await new Frame(page).canonical()).toBe(`${baseUrl()}/catalog/${FEVER}`)
     const ld = JSON.parse(
       await page.evaluate(() => [...document.querySelectorAll('script[type="application/ld+json"]')].map((el) => el.textContent ?? '').find((t) => t.includes('BreadcrumbList')) ?? ''),
     )

@@ -1,8 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedSession, type Platform, type Session } from './browser'
-import { seedDeviceStorage } from './helpers-layout'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())

@@ -108,7 +108,7 @@ describe('pre-fetch', () => {
     await run(store, '/catalog/a=000000001?manufacture=Велкор&sort=price_asc', '/catalog/a=000000001?manufacture=Велкор')
     expect(details()).toHaveLength(1)
     expect(listings()).toHaveLength(3)
-    expect(store.getters['categories/CURRENT_NCATEGORY'].name).toBe('Первый')
+    expect(store.getters['categories/CURRENT_NCATEGORY']?.name).toBe('Первый')
     expect(store.getters['catalog/LOADING']).toBe(false)
   })
 
@@ -147,8 +147,8 @@ describe('pre-fetch', () => {
     backend.use(http.get(`${API}/v1/search/category_detail/:slug`, reply))
     await expect(run(store, '/catalog/b=000000002', '/catalog/a=000000001')).resolves.toEqual({ code: 404 })
     expect(listings()).toHaveLength(1)
-    expect(store.getters['categories/CURRENT_NCATEGORY'].slug_name).toBe('a=000000001')
-    expect(store.getters['catalog/PRODUCTS'][0].id).toBe(1020)
+    expect(store.getters['categories/CURRENT_NCATEGORY']?.slug_name).toBe('a=000000001')
+    expect(store.getters['catalog/PRODUCTS']?.[0]?.id).toBe(1020)
     expect(store.getters['catalog/LOADING']).toBe(false)
   })
 
@@ -168,8 +168,8 @@ describe('pre-fetch', () => {
     await run(store, '/catalog/a=000000001?manufacture=X', '/catalog/a=000000001')
     release()
     await toB
-    expect(store.getters['categories/CURRENT_NCATEGORY'].name).toBe('Первый')
-    expect(store.getters['catalog/PRODUCTS'][0].id).toBe(1020)
+    expect(store.getters['categories/CURRENT_NCATEGORY']?.name).toBe('Первый')
+    expect(store.getters['catalog/PRODUCTS']?.[0]?.id).toBe(1020)
   })
 
   it('an address without a category asks nothing, and the held category does not show on it', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ProductPreview } from 'src/core/store/products/types'
 import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
 import { API, HttpResponse, createAppStore, http, mockBackend } from '../../../../test/store-harness'
 import { product } from 'src/products/testing'
@@ -76,7 +77,7 @@ describe('pre-fetch', () => {
     await run(store, '/kursk/search?query=таблетки', '/kursk/product/x')
     expect(store.getters['search/SEARCH_RESULT_NEW']).toHaveLength(20)
     expect(store.getters['search/SEARCH_COUNT']).toBe(45)
-    expect(store.getters['search/SEARCH_FILTERS_NEW'][0].key).toBe('manufacture')
+    expect(store.getters['search/SEARCH_FILTERS_NEW']?.[0]?.key).toBe('manufacture')
     expect(store.getters['search/SCROLL_ID']).toBe('cursor-1')
     expect(store.getters['search/LOADING']).toBe(false)
     expect(store.getters['search/SEARCH_EXIT_ROUTE']).toBe('/kursk/product/x')
@@ -130,7 +131,7 @@ describe('pre-fetch', () => {
     await run(store, '/search?query=a&page=2', '/search?query=a')
     release()
     await first
-    expect(store.getters['search/SEARCH_RESULT_NEW'][0].id).toBe(200)
+    expect(store.getters['search/SEARCH_RESULT_NEW']?.[0]?.id).toBe(200)
   })
 
   it('a failed search fails the pre-fetch', async () => {
@@ -139,7 +140,7 @@ describe('pre-fetch', () => {
   })
 })
 
-function held(store: ReturnType<typeof createAppStore>, reply: ReturnType<typeof page>, filters: Record<string, string[]> = {}, best: unknown[] = []) {
+function held(store: ReturnType<typeof createAppStore>, reply: ReturnType<typeof page>, filters: Record<string, string[]> = {}, best: ProductPreview[] = []) {
   store.commit('search/SET_SEARCH_NRESULT', reply.products)
   store.commit('search/SET_SEARCH_NRESULTS_COUNT', reply.totalCount)
   store.commit('search/SET_SEARCH_NRESULT_FILTERS', reply.filters)
