@@ -1,6 +1,7 @@
 // Mounting helpers for the list, filter and sort tests: the five listing routes under the city segment.
 import { defineComponent, h, type App, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Dialog, LocalStorage, Notify, Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createAppStore, storeKey, type AppStore } from 'src/core/store'
@@ -8,6 +9,8 @@ import { iconMapFn } from 'src/shell'
 import { product } from '../testing'
 
 export { flushPromises }
+
+enableAutoUnmount(afterEach)
 
 const Page = defineComponent({ render: () => h('div') })
 
