@@ -34,3 +34,6 @@ export { keyboardLayoutMap } from './search/keyboardLayout'
 
 // help: the support chat
 export { loadSupportChat, openSupportChat, type ChatOpener, type OpenChatOptions } from './chat/supportChat'
+
+// pages: a view per device, loaded on first render
+export { platformView } from './platformView'
