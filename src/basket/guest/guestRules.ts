@@ -47,40 +47,35 @@ export function nextAmount(amount: number, change: 1 | -1): number | null {
  * caller's clock (real or fake), so the schedule is tested without waiting.
  */
 export class PendingDeletions<Id extends string | number> {
-  private timers = new Map<string, ReturnType<typeof setTimeout>>()
+  // keyed by the id as text: ids come as numbers from some screens and as text from others
+  private pending = new Map<string, { id: Id; timer: ReturnType<typeof setTimeout> }>()
 
   constructor(private readonly onDue: (id: Id) => void) {}
 
   schedule(id: Id): void {
     this.cancel(id)
-    this.timers.set(
-      String(id),
-      setTimeout(() => {
-        this.timers.delete(String(id))
-        this.onDue(id)
-      }, UNDO_MS),
-    )
+    const timer = setTimeout(() => {
+      this.pending.delete(String(id))
+      this.onDue(id)
+    }, UNDO_MS)
+    this.pending.set(String(id), { id, timer })
   }
 
   cancel(id: Id): void {
-    const t = this.timers.get(String(id))
-    if (t !== undefined) clearTimeout(t)
-    this.timers.delete(String(id))
-  }
-
-  has(id: Id): boolean {
-    return this.timers.has(String(id))
+    const entry = this.pending.get(String(id))
+    if (entry) clearTimeout(entry.timer)
+    this.pending.delete(String(id))
   }
 
   /** Runs every deletion still pending at once (the page is left before they fall due). */
   flush(): void {
-    const ids = [...this.timers.keys()]
+    const ids = [...this.pending.values()].map((e) => e.id)
     this.clear()
-    for (const id of ids) this.onDue(id as Id)
+    for (const id of ids) this.onDue(id)
   }
 
   clear(): void {
-    for (const t of this.timers.values()) clearTimeout(t)
-    this.timers.clear()
+    for (const e of this.pending.values()) clearTimeout(e.timer)
+    this.pending.clear()
   }
 }
