@@ -16,7 +16,7 @@ describe('routes and guards', () => {
     ['/product/1/2', '/404', NOT_FOUND],
     ['/abc/404', '/abc/404', NOT_FOUND],
     ['/clients-article', '/clients-article', 'Clients'],
-    ['/kursk/BASKET/', '/kursk/BASKET/', 'BasketNew'],
+    ['/kursk/BASKET/', '/kursk/BASKET/', 'Корзина'],
   ])('%s ends on %s', async (from, to, heading) => {
     const s = await open('desktop')
     const frame = new Frame(s.page)

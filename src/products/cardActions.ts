@@ -6,6 +6,7 @@ import { logFailure } from 'src/core/store/helpers'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { GuestBasketLine } from 'src/core/store/localStorage/types'
 import type { VariantType, WayToGetType } from 'src/core/store/basketNew/types'
+import { inBasketQueue } from 'src/basket/basketQueue'
 import { FAILURE_TEXT, sameId } from './cardRules'
 
 export type Id = ProductPreview['id']
@@ -51,4 +52,9 @@ export async function addGuestLine(store: AppStore, data: ProductPreview): Promi
 export async function rereadBasket(store: AppStore, variant: WayToGetType | null | undefined, date: VariantType | null | undefined): Promise<void> {
   if (variant === 'pickup') await store.dispatch('basketNew/GET_PICKUP_BASKET', date)
   else if (variant === 'courier') await store.dispatch('basketNew/GET_DELIVERY_BASKET', date)
+}
+
+/** A card's server-basket calls wait their turn in the basket's one queue, which keeps the veil up. */
+export function basketStep<T>(store: AppStore, job: () => Promise<T>): Promise<T> {
+  return inBasketQueue(store, job)
 }

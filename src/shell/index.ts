@@ -2,7 +2,6 @@
 // nowhere deeper (eslint.config.js keeps that). The shell's own files import each other
 // directly. A piece that loads on first use is offered as an async component, so naming
 // it here puts nothing of it into the importer's chunk.
-import { defineAsyncComponent } from 'vue'
 
 // base widgets
 export { default as BaseBreadcrumbs } from './components/base/BaseBreadcrumbs.vue'
@@ -22,7 +21,7 @@ export { platformView } from './platformView'
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
 // headers and city choosers
-export const HeaderMobile = defineAsyncComponent(() => import('./header-mobile/HeaderMobile.vue'))
+export { HeaderMobile } from './header-mobile/asyncHeaderMobile'
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
@@ -36,3 +35,5 @@ export { keyboardLayoutMap } from './search/keyboardLayout'
 
 // help: the support chat
 export { loadSupportChat, openSupportChat, type ChatOpener, type OpenChatOptions } from './chat/supportChat'
+
+// pages: a view per device, loaded on first render
