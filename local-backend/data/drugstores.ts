@@ -105,7 +105,7 @@ export function pharmacyRecord(s: Seed) {
       dayNumber: d.day,
       dayName: { short: SHORT_DAYS[d.day - 1]!, full: d.dayName },
       // hours and minutes; a closed day begins and ends at the same time
-      workingTime: d.start ? { begin: d.start, end: d.end ?? d.start } : { begin: '00:00', end: '00:00' },
+      workingTime: d.start ? { begin: d.start, end: d.end } : { begin: '00:00', end: '00:00' },
     })),
     scheduleRepresentation: representation(s.hours),
     isDayAndNight: s.hours === 'allday',
