@@ -42,7 +42,7 @@ describe('the stand-in', () => {
   it('asks local-backend first and fails with it', async () => {
     server.use(http.get(STAND_IN, () => HttpResponse.json({}, { status: 500 }), { once: true }))
     await expect(loadOfflineMaps()).rejects.toThrow('500')
-    // the failure is not kept: the next map asks again
+    // every load asks again
     await expect(loadOfflineMaps()).resolves.toBeDefined()
   })
 

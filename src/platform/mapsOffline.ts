@@ -20,17 +20,10 @@ declare global {
   }
 }
 
-let ready: Promise<void> | null = null
-
-function standInScript(): Promise<void> {
-  ready ??= fetch(new URL('/stand-in/maps/2.1', window.location.origin).href).then(
-    (reply) => {
-      if (!reply.ok) throw new Error(`maps stand-in answered ${reply.status}`)
-    },
-  )
-  // a failure is forgotten, so a later map may try again
-  ready.catch(() => (ready = null))
-  return ready
+// Asked for by every load (it is small and local), so a fault set between maps is seen.
+async function standInScript(): Promise<void> {
+  const reply = await fetch(new URL('/stand-in/maps/2.1', window.location.origin).href)
+  if (!reply.ok) throw new Error(`maps stand-in answered ${reply.status}`)
 }
 
 const fmt = (c: LatLon) => `${+c[0].toFixed(6)},${+c[1].toFixed(6)}`
