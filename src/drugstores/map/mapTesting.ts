@@ -42,3 +42,6 @@ export const lastMap = () => window.__maps![window.__maps!.length - 1]!
 export async function settle(vi: { advanceTimersByTimeAsync(ms: number): Promise<unknown> }, ms = 400) {
   await vi.advanceTimersByTimeAsync(ms)
 }
+
+/** The regions the city chooser asks for. */
+export const noRegions = () => http.get(`${window.location.origin}/api/v1/points/regions`, () => HttpResponse.json({ results: [] }))
