@@ -1,5 +1,5 @@
 // Fixtures and a mounting helper for the tests of the phone map and the basket choosers.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type App, type Component } from 'vue'
 import { Dialog, Notify, Quasar } from 'quasar'
@@ -82,6 +82,12 @@ export function geo(id: string, f: GeoFields = {}): GeoDrugstore {
 }
 
 enableAutoUnmount(afterEach)
+
+// The stand-in's module comes in before the first map: its first import inside a test
+// may otherwise run its request past the mock back end.
+beforeAll(async () => {
+  await import('src/platform/mapsOffline')
+})
 
 let shown: string[] = []
 beforeEach(() => {
