@@ -111,6 +111,24 @@ describe('the drugstores page', () => {
     expect(card()).toBeNull()
   })
 
+  it('an address chosen on the list tab makes its row blink; the map tab then shows no card', async () => {
+    await mountMap()
+    await wait(320)
+    await click(tab('Список'))
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="Поиск по адресу"]')!
+    input.value = 'губкина'
+    input.dispatchEvent(new Event('input'))
+    const item = document.querySelector('ul[data-testid="suggest"] li')!
+    expect(item.textContent).toBe('ул. Губкина, 17')
+    item.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    await settle()
+    expect(input.value).toBe('')
+    await wait(300)
+    expect(document.getElementById('d2')?.classList).toContain('drugstore-row--blink')
+    await click(tab('Карта'))
+    expect(card()).toBeNull()
+  })
+
   it('the back arrow emits hide', async () => {
     const { wrapper } = await mountMap()
     await click(document.querySelector('button[aria-label="Назад"]'))

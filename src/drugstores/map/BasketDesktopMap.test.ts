@@ -60,6 +60,15 @@ describe('opening', () => {
     expect(bodyText()).toContain('нет в наличии')
   })
 
+  it('every back-end value is shown as text, never as markup', async () => {
+    const evil = '<img src=x onerror="window.__hit=1">'
+    await mountChooser({ drugstores: [entry('e1', { address: evil, available: evil, blocks: [{ title: evil, items: [{ name: evil, available: 1, totalPriceRepresentation: evil }] }] })] })
+    expect(document.querySelector('img[src="x"]')).toBeNull()
+    expect(marker('e1')?.title).toBe(evil)
+    expect(marker('e1')?.textContent).toContain(evil)
+    expect(bodyText()).toContain(evil)
+  })
+
   it.each([
     ['an empty list', { drugstores: [] }],
     ['filters that leave nothing', {}],
