@@ -196,6 +196,31 @@ describe('favourite hearts', () => {
   })
 })
 
+describe('low vision and the active row', () => {
+  it('the low-vision mode shows the list alone, without map or search', async () => {
+    const store = createAppStore()
+    store.commit('styles/SET_ACTIV', true)
+    await mountChooser({}, store)
+    expect(rows()).toEqual(['d1', 'd2', 'd3'])
+    expect(document.querySelector('[data-testid="map"]')).toBeNull()
+    expect(document.querySelector('input[placeholder="Поиск по адресу"]')).toBeNull()
+  })
+
+  it('a row that becomes current opens its details 500 ms later and closes them when it stops', async () => {
+    await mountChooser({ drugstores: [entry('d1', { blocks: [{ title: 'Сегодня', items: [{ name: 'Аспирин', available: 2, totalPriceRepresentation: '240 ₽' }] }] }), entry('d2')] })
+    const details = () => document.querySelector<HTMLElement>('[data-id="d1"] [data-test="details"]')!
+    await click(document.querySelector('[data-id="d1"] .basket-row__address'))
+    expect(details().style.display).toBe('none')
+    await wait(550)
+    await settle()
+    expect(details().style.display).not.toBe('none')
+    expect(details().textContent).toContain('Аспирин')
+    await click(document.querySelector('[data-id="d2"] .basket-row__address'))
+    await wait(250)
+    expect(details().style.display).toBe('none')
+  })
+})
+
 describe('a map that cannot be loaded', () => {
   it('shows the list with a notice and keeps the back arrow', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
