@@ -47,6 +47,8 @@ describe('phone "/drugstores"', () => {
     await expect.poll(() => card.textContent()).toContain('График работы:')
     const move = await page.evaluate(() => window.__maps?.at(-1)?.moves.at(-1))
     expect(move).toEqual({ center: [50.5665, 36.5726], zoom: 14, duration: 350 })
+    // once the card has slid up and the map has moved
+    await page.waitForTimeout(500)
     await screenshot(page, 'drugstores-mobile-card')
 
     await tab(page, 'Список').click()
