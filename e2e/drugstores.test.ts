@@ -11,6 +11,7 @@ import { drugstoreRecord, drugstoreSeeds } from '../local-backend/data/drugstore
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
+const KURSK_ID = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 const belgorod = drugstoreSeeds.filter((s) => s.cityId === DEFAULT_CITY_ID)
 const DRUGSTORES = belgorod.filter((s) => s.locker !== 'standalone').map((s) => s.id).sort()
 const LOCKERS = belgorod.filter((s) => s.locker === 'standalone').map((s) => s.id)
@@ -21,8 +22,8 @@ afterEach(async () => {
   for (const s of sessions.splice(0)) await s.context.close()
 })
 
-async function openPage(path: string, opts: { signedIn?: boolean } = {}): Promise<Session> {
-  const s = await open('desktop')
+async function openPage(path: string, opts: { signedIn?: boolean; platform?: 'desktop' | 'mobile' } = {}): Promise<Session> {
+  const s = await open(opts.platform ?? 'desktop')
   sessions.push(s)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
   if (opts.signedIn) await seedSession(s.context)
@@ -144,6 +145,17 @@ describe('desktop "/drugstores"', () => {
   })
 })
 
+describe('another city\'s path', () => {
+  it('opened directly, "/kursk/drugstores" lists Курск\'s drugstores', async () => {
+    const s = await openPage('/kursk/drugstores')
+    const { page } = s
+    const kursk = drugstoreSeeds.filter((d) => d.cityId === KURSK_ID && d.locker !== 'standalone').map((d) => d.id).sort()
+    await expect.poll(() => rowIds(page)).toEqual(kursk)
+    await expect.poll(() => markerIds(page)).toEqual(kursk)
+    assertNoErrors(s)
+  })
+})
+
 describe('desktop "/contacts"', () => {
   it('shows the company, "Как проехать в аптеку" and the map with the parcel locker', async () => {
     const s = await openPage('/contacts')
@@ -159,6 +171,23 @@ describe('desktop "/contacts"', () => {
     expect(ld.some((o) => o['@type'] === 'Organization')).toBe(true)
     await screenshot(page, 'contacts-desktop')
     expect(await serious(page)).toEqual([])
+    assertNoErrors(s)
+  })
+})
+
+describe('phone "/contacts"', () => {
+  it('shows the company and no map; "Как проехать в аптеку" keeps the chosen city', async () => {
+    const s = await openPage('/kursk/contacts', { platform: 'mobile' })
+    const { page } = s
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('Наши контакты')
+    await expect.poll(() => page.locator('[data-test="company"]').textContent()).toContain('ИНН: ')
+    expect(await map(page).count()).toBe(0)
+    await screenshot(page, 'contacts-mobile')
+    expect(await serious(page)).toEqual([])
+    await page.getByRole('link', { name: 'Как проехать в аптеку' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/kursk/drugstores')
+    await page.locator('[data-testid="map"] button[data-marker-id]').first().waitFor()
+    await screenshot(page, 'drugstores-mobile-kursk')
     assertNoErrors(s)
   })
 })

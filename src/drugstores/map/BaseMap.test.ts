@@ -157,4 +157,16 @@ describe('hearts', () => {
     // the heart does not select the row
     expect(lastMap().moves).toEqual([])
   })
+
+  it('a change the store reports as failed turns back with a notice', async () => {
+    backend.use(http.delete(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ detail: 'нет' }, { status: 500 })))
+    const store = signedInStore()
+    store.commit('user/SET_USER_FAV_DRUGSTORES', ['ds-2'])
+    const { wrapper } = await mountMap({ city: BELGOROD }, store)
+    const heart = () => wrapper.findAll('[data-test="heart"]')[1]!
+    await heart().trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Произошла ошибка. Повторите попытку позже'), { timeout: 1500 })
+    expect(heart().attributes('aria-pressed')).toBe('true')
+    expect(store.getters['user/USER_FAVOURITE_DRUGSTORES']).toEqual(['ds-2'])
+  })
 })

@@ -61,6 +61,16 @@ describe('the desktop view', () => {
     await vi.waitFor(() => expect(window.__maps?.[0]).toMatchObject({ center: [50.5954, 36.5873], zoom: 12 }))
   })
 
+  it('a list pre-fetched for another city than the user\'s by now is asked for again', async () => {
+    const store = createAppStore()
+    await drugstoresPreFetch(store)
+    store.commit('user/SET_USER_CITY_ID', 'kursk-id')
+    const { wrapper } = await mountCard(DrugstoresDesktop, { store })
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="drugstore-row"]')).toHaveLength(2))
+    const asks = backend.calls.filter((c) => c.url.pathname === '/api/v1/search/pharmacies/all').map((c) => c.headers['x-city-id'])
+    expect(asks).toEqual([BELGOROD.id, 'kursk-id'])
+  })
+
   it('a failed fetch or a city without drugstores shows the page without a map', async () => {
     backend.use(http.get(`${API}/v1/search/pharmacies/all`, () => HttpResponse.json({}, { status: 500 })))
     const store = createAppStore()
