@@ -111,6 +111,14 @@ describe('list and placemarks', () => {
 })
 
 describe('modes', () => {
+  it('low vision: the list takes the width and no map is shown', async () => {
+    const store = createAppStore()
+    store.commit('styles/SET_ALL_SETTINGS', { isActiv: true })
+    const { wrapper } = await mountMap({ city: BELGOROD }, store)
+    expect(wrapper.find('.base-map__list-column').classes()).toContain('col-12')
+    expect((wrapper.find('.base-map__map-column').element as HTMLElement).style.display).toBe('none')
+  })
+
   it('address choice: the heading and the row button, which sends setAddress', async () => {
     const { wrapper } = await mountMap({ city: BELGOROD, address: true })
     expect(wrapper.text()).toContain('Выберите адрес доставки')
