@@ -25,6 +25,7 @@ export { HeaderMobile } from './header-mobile/asyncHeaderMobile'
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
+
 // icons: `kelmo:` names drawn from the app's own icon font
 export { iconMapFn } from './icons'
 
@@ -36,4 +37,3 @@ export { keyboardLayoutMap } from './search/keyboardLayout'
 // help: the support chat
 export { loadSupportChat, openSupportChat, type ChatOpener, type OpenChatOptions } from './chat/supportChat'
 
-// pages: a view per device, loaded on first render
