@@ -1,4 +1,3 @@
-/// <reference path="./iconSprite.d.ts" />
 import { kitIcons, spriteFiles, spriteUrl } from 'virtual:icon-sprite'
 
 // Every icon is a symbol of one sprite (scripts/vite-icon-sprite.ts), built from our SVG
