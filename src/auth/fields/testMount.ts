@@ -67,7 +67,7 @@ export function mountField(component: Component, options: { props?: Record<strin
     },
     /** Colour of the "done" mark at the field's end, or null when none stands there. */
     doneMark: () => {
-      const use = wrapper.findAll('use').find((u) => u.attributes('xlink:href')?.includes('/done.svg'))
+      const use = wrapper.findAll('use').find((u) => u.attributes('xlink:href')?.endsWith('#done'))
       if (!use) return null
       const icon = use.element.closest('.q-icon')
       return icon?.classList.contains('text-positive') ? 'positive' : icon?.classList.contains('text-grey') ? 'grey' : 'other'

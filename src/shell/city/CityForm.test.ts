@@ -183,7 +183,8 @@ describe('CityForm triggers', () => {
   it('a guest\'s stored city is named; a signed-in user\'s stored id is not applied', async () => {
     deviceStorage.set('USER_CITY_ID', 'c-moskva')
     const guest = await mountShell(CityForm, { props: { header: false, drugstoreSelect: true }, path: '/moskva/' })
-    expect(guest.wrapper.get('[data-test="city-title"]').text()).toBe('Аптеки в\u00a0Москве')
+    // the name is declined once the declension package has loaded
+    await expect.poll(() => guest.wrapper.get('[data-test="city-title"]').text()).toBe('Аптеки в\u00a0Москве')
     guest.wrapper.unmount()
 
     const store = signedInStore()

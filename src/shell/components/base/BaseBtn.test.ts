@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { spriteUrl } from 'virtual:icon-sprite'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -63,7 +64,7 @@ describe('BaseBtn look', () => {
 
   it('draws the icon of our set in the icon colour, and the second line', () => {
     const { wrapper } = setup({ icon: 'phone', icon_color: 'positive' })
-    expect(wrapper.get('use').attributes('xlink:href')).toBe('/icons/phone.svg#icon')
+    expect(wrapper.get('use').attributes('xlink:href')).toBe(`${spriteUrl}#phone`)
     expect(wrapper.get('.q-icon').classes()).toContain('text-positive')
     expect(setup({ subLabel: 'от 200 ₽' }).wrapper.text()).toContain('от 200 ₽')
   })

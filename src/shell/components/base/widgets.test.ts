@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { spriteUrl } from 'virtual:icon-sprite'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -113,7 +114,7 @@ describe('BaseTooltip', () => {
     const { w, tip } = await shown(props)
     expect(tip.textContent).toContain(props.title)
     for (const c of classes) expect(tip.classList).toContain(c)
-    expect(tip.querySelector('use')?.getAttribute('xlink:href') ?? null).toBe(ruble ? '/icons/ruble.svg#icon' : null)
+    expect(tip.querySelector('use')?.getAttribute('xlink:href') ?? null).toBe(ruble ? `${spriteUrl}#ruble` : null)
     w.unmount()
   })
 })
