@@ -17,7 +17,7 @@ export default defineConfig({
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
     trimUnused(),
     iconSprite(fileURLToPath(new URL('./public/icons', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/icon-sprite', import.meta.url))),
-    kitCss(fileURLToPath(new URL('./node_modules/.cache/kit-css', import.meta.url))),
+    kitCss(fileURLToPath(new URL('./node_modules/.cache/kit-css', import.meta.url)), fileURLToPath(new URL('./src/css/kit.sass', import.meta.url))),
     // Brotli and gzip copies beside every text file, as a static host serves them by Accept-Encoding.
     // Every text file gets both, even a tiny one, so the host never has to compress on the fly.
     compression({

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { basename, dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -14,6 +15,10 @@ import type { Plugin } from 'vite'
 export const LAYER_ORDER = '@layer kit-base, kit-components;'
 
 const KIT_MODULE = /[\\/]node_modules[\\/]quasar[\\/]src[\\/](components|directives|plugins|composables)[\\/].+\.js$/
+// Where the kit's imports are not mapped to its source modules (the dev server, a build
+// rooted elsewhere), they reach its prebuilt bundle: that one brings every component's rules.
+const KIT_BUNDLE = /[\\/]node_modules[\\/]quasar[\\/]dist[\\/]quasar\.client\.js$/
+const KIT_SHEET = /^@import '\.\.\/((components|directives|plugins|composables)\/.+\.sass)'$/gm
 
 // modules whose rules sit in another folder's sheet
 const BORROWED: Record<string, string> = {
@@ -21,8 +26,13 @@ const BORROWED: Record<string, string> = {
   'use-virtual-scroll': 'components/virtual-scroll',
 }
 
-export function kitCss(cacheDir: string): Plugin {
+/**
+ * `entrySheet`: our sheet of the kit's base and utilities; on the dev server, whose
+ * pre-bundled kit passes no module through here, it takes every component's rules.
+ */
+export function kitCss(cacheDir: string, entrySheet: string): Plugin {
   const wrappers = new Map<string, string>()
+  let serving = false
 
   function wrapperOf(sheet: string): string {
     let file = wrappers.get(sheet)
@@ -31,6 +41,20 @@ export function kitCss(cacheDir: string): Plugin {
     file = join(cacheDir, `${basename(dirname(sheet))}__${basename(sheet, '.sass')}.scss`)
     writeFileSync(file, `${LAYER_ORDER}\n@layer kit-components {\n  @import ${JSON.stringify(sheet.replaceAll('\\', '/'))};\n}\n`)
     wrappers.set(sheet, file)
+    return file
+  }
+
+  // every component sheet of the kit's own index, in its order
+  function allSheets(kitSrc: string): string[] {
+    const index = readFileSync(join(kitSrc, 'css', 'index.sass'), 'utf8')
+    return [...index.matchAll(KIT_SHEET)].map((m) => join(kitSrc, m[1]!).replaceAll('\\', '/'))
+  }
+
+  function allSheetsWrapper(bundle: string): string {
+    const sheets = allSheets(resolve(dirname(bundle), '..', 'src'))
+    mkdirSync(cacheDir, { recursive: true })
+    const file = join(cacheDir, 'all-components.scss')
+    writeFileSync(file, `${LAYER_ORDER}\n@layer kit-components {\n${sheets.map((s) => `  @import ${JSON.stringify(s)};`).join('\n')}\n}\n`)
     return file
   }
 
@@ -44,11 +68,20 @@ export function kitCss(cacheDir: string): Plugin {
 
   return {
     name: 'kelmo:kit-css',
-    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
     transform: {
-      filter: { id: KIT_MODULE },
+      filter: { id: [KIT_MODULE, KIT_BUNDLE, new RegExp(`${entrySheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] },
       handler(code, id) {
         const file = id.split('?')[0]!
+        if (file === entrySheet) {
+          if (!serving) return null
+          const kitSrc = resolve(dirname(createRequire(import.meta.url).resolve('quasar/package.json')), 'src')
+          return { code: `${code}\n@layer kit-components\n${allSheets(kitSrc).map((s) => `  @import ${JSON.stringify(s)}`).join('\n')}\n`, map: null }
+        }
+        if (KIT_BUNDLE.test(file)) return { code: `import ${JSON.stringify(allSheetsWrapper(file))};\n${code}`, map: null }
         const sheets = sheetsOf(file)
         if (!sheets.length) return null
         return { code: `${sheets.map((s) => `import ${JSON.stringify(wrapperOf(s))};`).join('\n')}\n${code}`, map: null }

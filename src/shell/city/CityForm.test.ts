@@ -24,6 +24,9 @@ beforeEach(() => {
 async function openDialog(wrapper: Awaited<ReturnType<typeof mountShell>>['wrapper']) {
   await wrapper.get('[data-test="city-home"]').trigger('click')
   await flushPromises()
+  // the lists follow the opening by a frame
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+  await flushPromises()
 }
 
 function dialogItems(selector: string) {
