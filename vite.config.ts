@@ -3,14 +3,21 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { compression } from 'vite-plugin-compression2'
+import { kitCss } from './scripts/vite-kit-css.ts'
+import { trimUnused } from './scripts/vite-trim.ts'
+import { iconSprite } from './scripts/vite-icon-sprite.ts'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8081'}`
 const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media', '^/([a-z-]+/)?hh-login$']
 
 export default defineConfig({
   plugins: [
-    vue({ template: { transformAssetUrls } }),
+    // Every component here and in the kit is written with setup(): the options API code stays out.
+    vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
+    trimUnused(),
+    iconSprite(fileURLToPath(new URL('./public/icons', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/icon-sprite', import.meta.url))),
+    kitCss(fileURLToPath(new URL('./node_modules/.cache/kit-css', import.meta.url)), fileURLToPath(new URL('./src/css/kit.sass', import.meta.url))),
     // Brotli and gzip copies beside every text file, as a static host serves them by Accept-Encoding.
     // Every text file gets both, even a tiny one, so the host never has to compress on the fly.
     compression({

@@ -6,10 +6,28 @@ describe('built app', () => {
   const html = readFileSync('dist/index.html', 'utf8')
   const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
 
-  it('keeps the entry script under 120 KB gzip', () => {
+  it('keeps the entry script under 82 KB gzip', () => {
     expect(entry).toBeTruthy()
     const size = gzipSync(readFileSync(`dist/${entry}`)).length
-    expect(size).toBeLessThan(120 * 1024)
+    expect(size).toBeLessThan(82 * 1000)
+  })
+
+  it('blocks the first paint with at most 15 KB gzip of style sheets, the kit layers declared before any rule', () => {
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map((m) => m[1]!)
+    expect(sheets).toHaveLength(1)
+    const css = readFileSync(`dist/${sheets[0]}`, 'utf8')
+    expect(gzipSync(css).length).toBeLessThan(15 * 1000)
+    // the components' rules (in the chunks) stay below the utility classes whatever order the sheets arrive in
+    expect(css.indexOf('@layer kit-base')).toBe(0)
+    expect(css.indexOf('@layer kit-components')).toBeGreaterThan(0)
+    expect(css).not.toMatch(/\.q-(dialog|card|select|date|table)\b/)
+  })
+
+  it('draws the icons from one sprite that holds every icon file', () => {
+    const sprites = readdirSync('dist/assets').filter((f) => /^sprite-[\w-]+\.svg$/.test(f))
+    expect(sprites).toHaveLength(1)
+    const sprite = readFileSync(`dist/assets/${sprites[0]}`, 'utf8')
+    for (const name of ['cross', 'marker', 'mobile_home', '000000001', 'kit-close']) expect(sprite).toContain(`<symbol id="${name}"`)
   })
 
   it('loads pages and layouts from chunks of their own and ships no icon font', () => {

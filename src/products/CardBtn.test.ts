@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { CardBtn } from './CardBtn'
+import { spriteUrl } from 'virtual:icon-sprite'
 import { CardIcon } from './CardIcon'
 import { mountWith } from '../../test/mount'
 
@@ -31,7 +32,7 @@ describe('card button', () => {
 
 describe('card icon', () => {
   it.each([
-    ['kelmo:heart', 'use', '/icons/heart.svg#icon'],
+    ['kelmo:heart', 'use', `${spriteUrl}#heart`],
     ['img:/icons/rx.svg', 'img', '/icons/rx.svg'],
     ['kelmo:../x', null, null],
   ])('%s', async (name, tag, ref) => {

@@ -2,6 +2,7 @@
 // and the keys of card lists. Pure functions, so lists of hundreds of cards pay
 // for nothing but what they show.
 import type { ProductPreview } from 'src/core/store/products/types'
+import { numberFormat } from 'src/core/numberFormat'
 
 export const FAILURE_TEXT = 'Произошла ошибка. Повторите попытку позже'
 
@@ -80,20 +81,10 @@ export function isPaperPrescription(p: Pick<ProductPreview, 'isPrescription' | '
   return !!p.isPrescription && !p.isErp
 }
 
-const money = new Map<number, Intl.NumberFormat>()
-function moneyFormat(digits: number): Intl.NumberFormat {
-  let f = money.get(digits)
-  if (!f) {
-    f = new Intl.NumberFormat('ru-RU', { minimumFractionDigits: digits, maximumFractionDigits: digits })
-    money.set(digits, f)
-  }
-  return f
-}
-
 /** "1 190", "123,50": kopecks only when there are any. */
 export function formatAmount(value: unknown): string {
   const c = cents(value)
-  return moneyFormat(c % 100 === 0 ? 0 : 2).format(c / 100)
+  return numberFormat(c % 100 === 0 ? 'whole' : 'twoDecimals').format(c / 100)
 }
 
 export const rub = (value: unknown) => `${formatAmount(value)} ₽`

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { spriteFiles, spriteText, spriteUrl } from 'virtual:icon-sprite'
 import { iconMapFn } from './icons'
 
 describe('iconMapFn', () => {
-  it('draws the kit names the screens use as inline SVG paths', () => {
-    for (const name of ['add', 'remove', 'close', 'expand_more']) expect(iconMapFn(name)?.icon).toMatch(/^M/)
+  it('draws the kit names the screens use from the sprite', () => {
+    for (const name of ['add', 'remove', 'close', 'expand_more']) expect(iconMapFn(name)?.icon).toBe(`svguse:${spriteUrl}#kit-${name}|0 0 24 24`)
   })
 
   it.each([
-    ['kelmo:cross', { icon: 'svguse:/icons/cross.svg#icon|0 0 24 24' }],
-    ['kelmo:side-mobile_profile', { icon: 'svguse:/icons/side-mobile_profile.svg#icon|0 0 24 24' }],
+    ['kelmo:cross', { icon: `svguse:${spriteUrl}#cross|0 0 24 24` }],
+    ['kelmo:side-mobile_profile', { icon: `svguse:${spriteUrl}#side-mobile_profile|0 0 24 24` }],
+    ['kelmo:no-such-file', { icon: 'none' }],
     ['kelmo:../secret', { icon: 'none' }],
     ['kelmo:a/b', { icon: 'none' }],
     ['kelmo:', { icon: 'none' }],
@@ -39,5 +41,21 @@ describe('icon files', () => {
   it.each(USED)('%s.svg is a referenceable 24-px currentColor icon', (name) => {
     const svg = files[`/public/icons/${name}.svg`]
     expect(svg).toMatch(/^<svg [^>]*id="icon"[^>]*viewBox="0 0 24 24"[^>]*stroke="currentColor"/)
+  })
+})
+
+describe('icon sprite', () => {
+  it('holds every used icon file as a 24-px symbol that keeps its currentColor stroke', () => {
+    for (const name of USED) {
+      expect(spriteFiles).toContain(name)
+      expect(spriteText).toMatch(new RegExp(`<symbol id="${name}" viewBox="0 0 24 24"[^>]*stroke="currentColor"`))
+    }
+  })
+
+  it('holds the kit glyphs as symbols of their own, and leaves out the pictures', () => {
+    expect(spriteText).toContain('<symbol id="kit-close" viewBox="0 0 24 24"><path d="M0 0h24v24H0z" style="fill:none;"/><path d="M19 6.41')
+    expect(spriteFiles).not.toContain('rx')
+    const ids = spriteText.match(/id="[^"]+"/g)!
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })

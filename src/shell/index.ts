@@ -26,11 +26,11 @@ export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
 
-// icons: `kelmo:` names drawn from the app's own icon font
-export { iconMapFn } from './icons'
+// icons: `kelmo:` names drawn from the app's own icon sprite
+export { iconHref, iconMapFn } from './icons'
 
 // texts and tables
-export { cityDeclension, declineCityFrom, declineCityIn } from './city/declension'
+export { cityDeclension, declineCityFrom, declineCityIn, useDeclinedCity } from './city/declension'
 export { settlements, type Settlement } from './city/settlements'
 export { keyboardLayoutMap } from './search/keyboardLayout'
 

@@ -50,7 +50,7 @@ export async function mountField(
     },
     /** Colour of the "done" mark at the field's end, or null when none stands there. */
     doneMark: () => {
-      const use = wrapper.findAll('use').find((u) => u.attributes('xlink:href')?.includes('/done.svg'))
+      const use = wrapper.findAll('use').find((u) => u.attributes('xlink:href')?.endsWith('#done'))
       if (!use) return null
       const icon = use.element.closest('.q-icon')
       return icon?.classList.contains('text-positive') ? 'positive' : icon?.classList.contains('text-grey') ? 'grey' : 'other'

@@ -26,6 +26,9 @@ beforeEach(() => {
 async function openDialog(wrapper: VueWrapper) {
   await wrapper.get('[data-test="city-home"]').trigger('click')
   await flushPromises()
+  // the lists follow the opening by a frame
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+  await flushPromises()
 }
 
 function dialogItems(selector: string) {
@@ -185,7 +188,8 @@ describe('CityForm triggers', () => {
   it('a guest\'s stored city is named; a signed-in user\'s stored id is not applied', async () => {
     deviceStorage.set('USER_CITY_ID', 'c-moskva')
     const guest = await mountWith(CityForm, { props: { header: false, drugstoreSelect: true }, path: '/moskva/' })
-    expect(guest.wrapper.get('[data-test="city-title"]').text()).toBe('Аптеки в\u00a0Москве')
+    // the name is declined once the declension package has loaded
+    await expect.poll(() => guest.wrapper.get('[data-test="city-title"]').text()).toBe('Аптеки в\u00a0Москве')
     guest.wrapper.unmount()
 
     const store = signedInStore()

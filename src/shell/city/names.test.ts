@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { declineCityFrom, declineCityIn, fromExceptions, inExceptions } from './declension'
+import { nextTick, ref } from 'vue'
+import { declineCityFrom, declineCityIn, fromExceptions, inExceptions, useDeclinedCity } from './declension'
 import { settlementOf, settlementRows, settlements } from './settlements'
 
 // Expected prepositional ("в …") and genitive ("из …") forms of every settlement of the table
@@ -51,9 +52,9 @@ const forms: Array<[name: string, inCase: string, fromCase: string]> = [
 ]
 
 describe('city declension', () => {
-  it.each(forms)('%s: в %s, из %s', (name, inCase, fromCase) => {
-    expect(declineCityIn(name)).toBe(inCase)
-    expect(declineCityFrom(name)).toBe(fromCase)
+  it.each(forms)('%s: в %s, из %s', async (name, inCase, fromCase) => {
+    expect(await declineCityIn(name)).toBe(inCase)
+    expect(await declineCityFrom(name)).toBe(fromCase)
   })
 
   it('covers every settlement of the table', () => {
@@ -61,30 +62,46 @@ describe('city declension', () => {
     expect(Object.values(settlements).map((s) => s.city).filter((city) => !declined.has(city))).toEqual([])
   })
 
-  it.each([...inExceptions])('prepositional exception %s gives %s', (name, form) => {
-    expect(declineCityIn(name)).toBe(form)
+  it.each([...inExceptions])('prepositional exception %s gives %s', async (name, form) => {
+    expect(await declineCityIn(name)).toBe(form)
   })
 
-  it.each([...fromExceptions])('genitive exception %s gives %s', (name, form) => {
-    expect(declineCityFrom(name)).toBe(form)
+  it.each([...fromExceptions])('genitive exception %s gives %s', async (name, form) => {
+    expect(await declineCityFrom(name)).toBe(form)
   })
 
   it.each([
     [null, 'Белгороде', 'Белгорода'],
     [undefined, 'Белгороде', 'Белгорода'],
-  ])('%s stands for the default city', (name, inCase, fromCase) => {
-    expect(declineCityIn(name)).toBe(inCase)
-    expect(declineCityFrom(name)).toBe(fromCase)
+  ])('%s stands for the default city', async (name, inCase, fromCase) => {
+    expect(await declineCityIn(name)).toBe(inCase)
+    expect(await declineCityFrom(name)).toBe(fromCase)
   })
 
-  it('matches exceptions exactly: other capitals go to the general declension', () => {
-    expect(declineCityIn('Белые берега')).not.toBe('Белых Берегах')
-    expect(declineCityFrom('Белые берега')).not.toBe('Белых Берегов')
+  it('matches exceptions exactly: other capitals go to the general declension', async () => {
+    expect(await declineCityIn('Белые берега')).not.toBe('Белых Берегах')
+    expect(await declineCityFrom('Белые берега')).not.toBe('Белых Берегов')
   })
 
-  it('never treats inherited object keys as names of the tables', () => {
-    expect(declineCityIn('constructor')).toBe('constructor')
-    expect(declineCityFrom('toString')).toBe('toString')
+  it('never treats inherited object keys as names of the tables', async () => {
+    expect(await declineCityIn('constructor')).toBe('constructor')
+    expect(await declineCityFrom('toString')).toBe('toString')
+  })
+
+  it('as a text: fills in once declined, follows the name, and a late answer for an old name is dropped', async () => {
+    const name = ref<string | null>('Курск')
+    const text = useDeclinedCity(() => name.value, 'in')
+    expect(text.value).toBe('')
+    await expect.poll(() => text.value).toBe('Курске')
+    name.value = 'Брянск'
+    await nextTick()
+    name.value = 'Химки' // from the table: at once, and the Брянск answer must not overwrite it
+    await nextTick()
+    expect(text.value).toBe('Химках')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(text.value).toBe('Химках')
+    name.value = null
+    await expect.poll(() => text.value).toBe('Белгороде')
   })
 })
 

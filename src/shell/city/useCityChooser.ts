@@ -87,6 +87,22 @@ export function useCityChooser(options: { desktop: boolean }) {
   }
 
   watch(userCityId, (id) => applyUserCity(id))
+
+  // Desktop: the search index is built when the chooser first opens, not on every page.
+  let indexBuild: Promise<void> | null = null
+  function ensureIndex() {
+    if (!options.desktop || indexBuild || !loaded.value || !dialog.value) return
+    indexBuild = buildCitySearchIndex(regions.value).then(
+      (built) => {
+        index.value = built
+      },
+      (err) => {
+        indexBuild = null
+        logFailure('city chooser', err)
+      },
+    )
+  }
+  watch([dialog, loaded], ensureIndex)
   // a query typed before the index was ready is answered once it is
   watch(index, () => {
     if (query.value) setQuery(query.value)
@@ -185,7 +201,6 @@ export function useCityChooser(options: { desktop: boolean }) {
       regions.value = map
       applyUserCity(userCityId.value)
       loaded.value = true
-      if (options.desktop) index.value = await buildCitySearchIndex(map)
     } catch (err) {
       logFailure('city chooser', err)
       notifyFailure(err)

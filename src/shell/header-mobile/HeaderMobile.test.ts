@@ -15,12 +15,16 @@ afterEach(() => {
 
 const MOSKVA = { id: 'c-moskva', name: 'Москва', slug: 'moskva' }
 
-async function openMenu(opts: MountOptions = {}) {
+async function openMenu(opts: MountOptions = {}, sections = true) {
   const m = await mountWith(HeaderMobile, opts)
   await m.wrapper.get('[data-test="header-menu"]').trigger('click')
   await vi.waitFor(() => expect(document.querySelector('[data-test="side-menu"]')).not.toBeNull())
+  if (sections) await sectionsShown()
   return m
 }
+
+/** The sections follow the opening by a frame. */
+const sectionsShown = () => vi.waitFor(() => expect(document.querySelector('[data-test="side-menu"] [role="navigation"]')).not.toBeNull())
 
 const menuLinks = () =>
   [...document.querySelectorAll<HTMLAnchorElement>('[data-test="side-menu"] a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])
@@ -32,9 +36,12 @@ describe('HeaderMobile', () => {
   ])('city %o: logo %s, links %s and %s', async (city, logo, drugstores, catalog) => {
     const store = createAppStore()
     store.commit('cityForm/SET_CITY', city)
+    // the user's city agrees, as on a real page, so the chooser's regions keep it
+    if (city) store.commit('user/SET_USER_CITY_ID', city.id)
     const { wrapper } = await openMenu({ store })
     expect(wrapper.get('[data-test="header-logo"]').attributes('href')).toBe(logo)
     expect(wrapper.get('[data-test="header-logo"]').attributes('title')).toBe('Главная')
+    await sectionsShown()
     const links = Object.fromEntries(menuLinks())
     expect(links['Адреса аптек']).toBe(drugstores)
     expect(links['Каталог']).toBe(catalog)

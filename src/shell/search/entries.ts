@@ -1,4 +1,5 @@
 import type { SuggestedProduct } from 'src/core/store/search/types'
+import { numberFormat } from 'src/core/numberFormat'
 
 export type SearchEntry =
   | { kind: 'suggest'; text: string }
@@ -32,9 +33,7 @@ export function entryText(entry: SearchEntry | undefined): string | undefined {
   return entry.kind === 'suggest' ? entry.text : entry.product.name
 }
 
-const priceFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 })
-
 /** "1 234 ₽" in Russian digit grouping, or "нет в наличии" without a price. */
 export function priceText(price: number | null | undefined): string {
-  return price ? `${priceFormat.format(price)} ₽` : 'нет в наличии'
+  return price ? `${numberFormat('upToTwoDecimals').format(price)} ₽` : 'нет в наличии'
 }

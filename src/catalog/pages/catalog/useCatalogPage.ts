@@ -100,7 +100,7 @@ export function useCatalogPage(): CatalogPageState {
     if (!id) return
     try {
       const reply = (await store.dispatch('cityForm/GET_CITY_BY_ID', { city_id: id })) as City | null
-      if (reply?.name) cityIn.value = declineCityIn(reply.name)
+      if (reply?.name) cityIn.value = await declineCityIn(reply.name)
     } catch (err) {
       logFailure('category page: city', err)
     }

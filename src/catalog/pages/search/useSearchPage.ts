@@ -8,7 +8,7 @@ import type { City } from 'src/core/store/cityForm/types'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { FilterGroup, SearchRegion } from 'src/core/store/search/types'
 import { reloadApp } from 'src/platform/reload'
-import { declineCityIn } from 'src/shell'
+import { useDeclinedCity } from 'src/shell'
 import { firstText } from 'src/products/listing/listingQuery'
 import { chipsOf, type Chip } from 'src/catalog/listing/queryEdits'
 import { searchTexts } from './searchRules'
@@ -49,6 +49,7 @@ export function useSearchPage(): SearchPageState {
 
   const text = computed(() => firstText(route.query.query))
   const city = computed(() => getters['cityForm/CITY'] as City | null | undefined)
+  const cityIn = useDeclinedCity(() => city.value?.name ?? null, 'in')
 
   async function changeCity(next: Pick<City, 'id' | 'slug'>): Promise<boolean> {
     try {
@@ -74,7 +75,7 @@ export function useSearchPage(): SearchPageState {
     loading: computed(() => !!getters['search/LOADING']),
     bestPrices: computed(() => (getters['advertisement/DISCOUNT'] as ProductPreview[] | undefined) ?? []),
     exitRoute: computed(() => (getters['search/SEARCH_EXIT_ROUTE'] as string) || '/'),
-    pageTexts: computed(() => searchTexts(text.value, declineCityIn(city.value?.name ?? null))),
+    pageTexts: computed(() => searchTexts(text.value, cityIn.value)),
     changeCity,
   }
 }

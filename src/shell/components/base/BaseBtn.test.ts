@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountWith } from '../../../../test/mount'
+import { spriteUrl } from 'virtual:icon-sprite'
 import BaseBtn from './BaseBtn.vue'
 
 async function setup(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
@@ -54,7 +55,7 @@ describe('BaseBtn look', () => {
 
   it('draws the icon of our set in the icon colour, and the second line', async () => {
     const { wrapper } = await setup({ icon: 'phone', icon_color: 'positive' })
-    expect(wrapper.get('use').attributes('xlink:href')).toBe('/icons/phone.svg#icon')
+    expect(wrapper.get('use').attributes('xlink:href')).toBe(`${spriteUrl}#phone`)
     expect(wrapper.get('.q-icon').classes()).toContain('text-positive')
     expect((await setup({ subLabel: 'от 200 ₽' })).wrapper.text()).toContain('от 200 ₽')
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mountWith } from '../../../../test/mount'
+import { spriteUrl } from 'virtual:icon-sprite'
 import BaseFullSpinner from './BaseFullSpinner.vue'
 import BaseSpiner from './BaseSpiner.vue'
 import StatusBadgeMobile from './StatusBadgeMobile.vue'
@@ -100,7 +101,7 @@ describe('BaseTooltip', () => {
     const { w, tip } = await shown(props)
     expect(tip.textContent).toContain(props.title)
     for (const c of classes) expect(tip.classList).toContain(c)
-    expect(tip.querySelector('use')?.getAttribute('xlink:href') ?? null).toBe(ruble ? '/icons/ruble.svg#icon' : null)
+    expect(tip.querySelector('use')?.getAttribute('xlink:href') ?? null).toBe(ruble ? `${spriteUrl}#ruble` : null)
     w.unmount()
   })
 })
