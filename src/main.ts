@@ -5,6 +5,7 @@ import './css/app.scss'
 import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
+import { shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
 import { installAnalytics, installMasks, kitLanguage } from './core/boot'
 import { iconMapFn } from './shell/icons'
@@ -19,6 +20,7 @@ app.use(Quasar, {
 })
 app.config.globalProperties.$q.iconMapFn = iconMapFn
 const store = createAppStore()
+shareGuardRegions(store)
 const router = createAppRouter()
 installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))

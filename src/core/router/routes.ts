@@ -1,11 +1,25 @@
 import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router'
-import { createAppStore } from '../store'
+import { createAppStore, type AppStore } from '../store'
 import type { RegionsReply } from '../store/cityForm/types'
 import { notFoundPath, routeParam } from '../links'
 
 // The guards ask the back end through a store of their own: it never holds a
 // session or a chosen city, so its calls go out as a guest of the default city.
 export const guardStore = createAppStore()
+
+/**
+ * Hands the guards' first regions reply to the application's store, so that the layout's
+ * pre-fetch finds the list held instead of asking for it again at the same page start.
+ * The list does not depend on the city; each store keeps a copy of its own.
+ */
+export function shareGuardRegions(target: AppStore): () => void {
+  const stop = guardStore.subscribe((mutation) => {
+    if (mutation.type !== 'cityForm/SET_LOCATIONS') return
+    stop()
+    if (!target.state.cityForm.locations) target.commit('cityForm/SET_LOCATIONS', JSON.parse(JSON.stringify(mutation.payload)) as RegionsReply)
+  })
+  return stop
+}
 
 export async function cityGuard(to: RouteLocationNormalized) {
   await guardStore.dispatch('cityForm/GET_LOCATIONS')
