@@ -5,7 +5,7 @@ import './css/app.scss'
 import App from './App.vue'
 import { createAppStore, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
-import { shareGuardRegions } from './core/router/routes'
+import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
 import { installAnalytics, installMasks, kitLanguage } from './core/boot'
 import { iconMapFn } from './shell/icons'
@@ -22,14 +22,18 @@ app.config.globalProperties.$q.iconMapFn = iconMapFn
 const store = createAppStore()
 shareGuardRegions(store)
 const router = createAppRouter()
+preloadRouteCode(router, window.location.pathname + window.location.search)
 installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
 app.use(store, storeKey)
 app.use(router)
 installMasks(app)
 installAnalytics(app, router)
-router.isReady().then(
-  () => app.mount('#q-app'),
+// Mounted at once: the frame's skeleton shows while the first navigation runs its guards
+// and pre-fetches.
+app.mount('#q-app')
+router.isReady().catch(() => {
   // The very first navigation fails only when the regions cannot be loaded.
-  () => import('./shell/StartFailed.vue').then((m) => createApp(m.default).mount('#q-app')),
-)
+  app.unmount()
+  return import('./shell/StartFailed.vue').then((m) => createApp(m.default).mount('#q-app'))
+})

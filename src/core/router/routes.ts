@@ -1,4 +1,4 @@
-import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router'
+import type { RouteRecordRaw, RouteLocationNormalized, Router } from 'vue-router'
 import { createAppStore, type AppStore } from '../store'
 import type { RegionsReply } from '../store/cityForm/types'
 import { notFoundPath, routeParam } from '../links'
@@ -44,6 +44,18 @@ export async function catalogGuard(to: RouteLocationNormalized) {
 
 export function catchAllGuard(to: RouteLocationNormalized) {
   return notFoundPath(routeParam(to, 'city'))
+}
+
+/**
+ * Starts fetching the code of the layout and page a location opens, so that it arrives
+ * while the guards still wait for the back end; the router takes the same modules later.
+ */
+export function preloadRouteCode(router: Router, location: string): void {
+  for (const record of router.resolve(location).matched) {
+    const loader = record.components?.default
+    // a failed load is the router's to report when it needs the component
+    if (typeof loader === 'function') Promise.resolve((loader as () => unknown)()).catch(() => {})
+  }
 }
 
 const notFoundPage = () => import('src/shell/pages/NotFound404.vue')
