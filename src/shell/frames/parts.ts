@@ -3,6 +3,7 @@ import { Platform } from 'quasar'
 import { useRoute } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { headerHeight } from 'src/shell/header/height'
+import TabBarShape from 'src/shell/skeleton/TabBarShape.vue'
 
 // Pieces of the frames, each loaded on first use. A piece that is not built yet stays null
 // and its place in the frame renders nothing.
@@ -46,7 +47,7 @@ const HeaderPlace = defineComponent({
 const headerDesktop = framePiece(() => import('src/shell/header/HeaderDesktop.vue'), HeaderPlace)
 const footerDesktop = framePiece(() => import('src/shell/footer/FooterDesktop.vue'))
 const floatBtn = framePiece(() => import('src/shell/tabbar/FloatBtn.vue'))
-const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'))
+const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'), TabBarShape)
 
 export const desktopParts: Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component | null> = {
   HeaderDesktop: headerDesktop.component,
@@ -61,8 +62,11 @@ export const mobileParts: Record<'FooterMobile', Component | null> = {
 
 /** Starts fetching the pieces the platform's frame draws around every page. */
 export function preloadFrame(mobile: boolean): void {
-  if (mobile) footerMobile.preload()
-  else headerDesktop.preload()
+  if (mobile) {
+    footerMobile.preload()
+    // every phone page places this header itself: had it come after the page, it would push it down
+    import('src/shell/header-mobile/HeaderMobile.vue').catch(() => {})
+  } else headerDesktop.preload()
 }
 
 // The frames import this module while the first page is still being prepared.
@@ -78,11 +82,7 @@ export const Plashka = defineAsyncComponent(() => import('src/shell/components/n
 export const CookiesPlash = defineAsyncComponent(() => import('src/shell/components/notices/CookiesPlash.vue'))
 export const BaseFullSpinner = defineAsyncComponent(() => import('src/shell/components/base/BaseFullSpinner.vue'))
 
-const FRANCHISE_ROUTES = new Set(['franchise', 'franchise-rebrand', 'franchise-new'])
-
-export function isFranchiseRoute(name: unknown): boolean {
-  return typeof name === 'string' && FRANCHISE_ROUTES.has(name)
-}
+export { isFranchiseRoute } from './franchise'
 
 /** Page-speed robots get no cookie notice. */
 export function isSpeedRobot(userAgent: string | null | undefined): boolean {
