@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { Quasar, Notify, LoadingBar, Meta, Cookies, LocalStorage, type QAjaxBarProps } from 'quasar'
+import { Quasar, Notify, LoadingBar, Meta, Cookies, LocalStorage, Platform, type QAjaxBarProps } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
@@ -23,6 +23,8 @@ const store = createAppStore()
 shareGuardRegions(store)
 const router = createAppRouter()
 preloadRouteCode(router, window.location.pathname + window.location.search)
+// Every phone page places this header itself and shows once it is there: fetch it with the page.
+if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
 installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
 app.use(store, storeKey)

@@ -62,11 +62,8 @@ export const mobileParts: Record<'FooterMobile', Component | null> = {
 
 /** Starts fetching the pieces the platform's frame draws around every page. */
 export function preloadFrame(mobile: boolean): void {
-  if (mobile) {
-    footerMobile.preload()
-    // every phone page places this header itself: had it come after the page, it would push it down
-    import('src/shell/header-mobile/HeaderMobile.vue').catch(() => {})
-  } else headerDesktop.preload()
+  if (mobile) footerMobile.preload()
+  else headerDesktop.preload()
 }
 
 // The frames import this module while the first page is still being prepared.
