@@ -23,8 +23,10 @@ const store = createAppStore()
 shareGuardRegions(store)
 const router = createAppRouter()
 preloadRouteCode(router, window.location.pathname + window.location.search)
-// Every phone page places this header itself and shows once it is there: fetch it with the page.
+// The header comes with the first page's code: the phone's, which every phone page places
+// itself and shows once it is there, or the desktop frame's.
 if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
+else import('./shell/header/HeaderDesktop.vue').catch(() => {})
 installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
 app.use(store, storeKey)
