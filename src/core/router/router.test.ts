@@ -3,7 +3,7 @@ import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-rout
 import { defineComponent, h } from 'vue'
 import { installPreFetch, type PreFetchContext, type PreFetchFn } from './prefetch'
 import { createAppRouter } from './index'
-import { shopChildren } from './routes'
+import { preloadRouteCode, shopChildren } from './routes'
 import { createAppStore } from '../store'
 
 function comp(name: string, preFetch?: PreFetchFn) {
@@ -118,6 +118,26 @@ describe('pre-fetch runner', () => {
 })
 
 describe('route table', () => {
+  it('starts loading the code of the layout and page an address opens, and of nothing else', async () => {
+    const loaded: string[] = []
+    const loader = (name: string, fails = false) => () => {
+      loaded.push(name)
+      return fails ? Promise.reject(new Error('offline')) : Promise.resolve({ default: comp(name) })
+    }
+    const routes: RouteRecordRaw[] = [
+      { path: '/:city?', component: loader('Layout'), children: [
+        { path: '', component: loader('Home') },
+        { path: 'basket', component: loader('Basket', true) },
+      ] },
+      { path: '/:city?/404', component: loader('NotFoundLayout') },
+    ]
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    // a chunk that fails to load is left for the router to report when it needs it
+    preloadRouteCode(router, '/kursk/basket?x=1')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loaded).toEqual(['Layout', 'Basket'])
+  })
+
   it('has the 74 shop pages with unique names and their exact paths', () => {
     expect(shopChildren).toHaveLength(74)
     expect(new Set(shopChildren.map((r) => r.name)).size).toBe(74)

@@ -1,11 +1,25 @@
-import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router'
-import { createAppStore } from '../store'
+import type { RouteRecordRaw, RouteLocationNormalized, Router } from 'vue-router'
+import { createAppStore, type AppStore } from '../store'
 import type { RegionsReply } from '../store/cityForm/types'
 import { notFoundPath, routeParam } from '../links'
 
 // The guards ask the back end through a store of their own: it never holds a
 // session or a chosen city, so its calls go out as a guest of the default city.
 export const guardStore = createAppStore()
+
+/**
+ * Hands the guards' first regions reply to the application's store, so that the layout's
+ * pre-fetch finds the list held instead of asking for it again at the same page start.
+ * The list does not depend on the city; each store keeps a copy of its own.
+ */
+export function shareGuardRegions(target: AppStore): () => void {
+  const stop = guardStore.subscribe((mutation) => {
+    if (mutation.type !== 'cityForm/SET_LOCATIONS') return
+    stop()
+    if (!target.state.cityForm.locations) target.commit('cityForm/SET_LOCATIONS', JSON.parse(JSON.stringify(mutation.payload)) as RegionsReply)
+  })
+  return stop
+}
 
 export async function cityGuard(to: RouteLocationNormalized) {
   await guardStore.dispatch('cityForm/GET_LOCATIONS')
@@ -30,6 +44,18 @@ export async function catalogGuard(to: RouteLocationNormalized) {
 
 export function catchAllGuard(to: RouteLocationNormalized) {
   return notFoundPath(routeParam(to, 'city'))
+}
+
+/**
+ * Starts fetching the code of the layout and page a location opens, so that it arrives
+ * while the guards still wait for the back end; the router takes the same modules later.
+ */
+export function preloadRouteCode(router: Router, location: string): void {
+  for (const record of router.resolve(location).matched) {
+    const loader = record.components?.default
+    // a failed load is the router's to report when it needs the component
+    if (typeof loader === 'function') Promise.resolve((loader as () => unknown)()).catch(() => {})
+  }
 }
 
 const notFoundPage = () => import('src/shell/pages/NotFound404.vue')

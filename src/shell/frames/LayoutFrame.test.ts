@@ -1,20 +1,26 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
-import { flushPromises, mountWith } from '../../../test/mount'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineAsyncComponent, defineComponent, h, onMounted, reactive, type Component } from 'vue'
+import { Platform, Quasar } from 'quasar'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { storeKey } from 'src/core/store'
 import { stubStore } from 'src/shell/startup/testing'
 import LayoutFrame from './LayoutFrame.vue'
+import { providePageShown } from './pageShown'
 // The frame loads these on first use; loading them here keeps the waits short.
 import 'src/shell/components/notices/CookiesPlash.vue'
 import 'src/shell/components/notices/Plashka.vue'
 import 'src/shell/components/scroll-top/BaseButtonTop.vue'
 import 'src/shell/components/base/BaseFullSpinner.vue'
 
+const page = { render: () => h('h1', 'page') }
 let wrapper: VueWrapper | undefined
+const saved = { mobile: Platform.is.mobile, desktop: Platform.is.desktop, userAgent: Platform.userAgent }
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  Object.assign(Platform.is, { mobile: saved.mobile, desktop: saved.desktop })
   delete window.kelmoNative
 })
 
@@ -22,6 +28,7 @@ afterEach(() => {
 afterAll(() => new Promise((r) => setTimeout(r, 100)))
 
 interface Case {
+  page?: Component
   mobile?: boolean
   path?: string
   userAgent?: string
@@ -29,7 +36,8 @@ interface Case {
   full?: boolean
 }
 
-async function mountFrame(c: Case = {}) {
+async function mountFrame(c: Case = {}, root: Component = LayoutFrame) {
+  Object.assign(Platform.is, { mobile: !!c.mobile, desktop: !c.mobile })
   const bag = reactive({ veil: !!c.veil })
   const { store } = stubStore({
     getters: {
@@ -41,7 +49,17 @@ async function mountFrame(c: Case = {}) {
       'cityForm/CITY': () => null,
     },
   })
-  ;({ wrapper } = await mountWith(LayoutFrame, { store, path: c.path, props: { full: c.full ?? true }, platform: c.mobile ? 'mobile' : 'desktop' }))
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'Home', component: c.page ?? page },
+      { path: '/franchise', name: 'franchise', component: page },
+      { path: '/policy', name: 'policy', component: page },
+    ],
+  })
+  await router.push(c.path ?? '/')
+  wrapper = mount(root, { props: root === LayoutFrame ? { full: c.full ?? true } : {}, global: { plugins: [Quasar, [store, storeKey], router] }, attachTo: document.body })
+  if (c.page) return wrapper
   await vi.waitFor(async () => {
     await flushPromises()
     expect(wrapper!.find('h1').exists()).toBe(true)
@@ -88,5 +106,39 @@ describe('layout frames', () => {
     for (const [name, value] of Object.entries(vars)) expect(root.style.getPropertyValue(name)).toBe(value)
     expect(root.style.getPropertyValue('--font-24') === '').toBe(!full)
     expect(root.classList.contains('kelmo-layout--images')).toBe(pictures)
+  })
+})
+
+describe('a page whose parts are still loading', () => {
+  it.each([
+    ['phone', true, '[data-test="shape-phone-header"]'],
+    ['desktop', false, '.frame-shape--page'],
+  ])('on the %s it shows whole once they arrive, its place held meanwhile; the layout hears of it after the page mounted', async (_name, mobile, place) => {
+    let arrive!: () => void
+    const part = defineAsyncComponent(() => new Promise<Component>((resolve) => (arrive = () => resolve({ render: () => h('p', { class: 'late-part' }, 'part') }))))
+    const events: string[] = []
+    const slowPage = defineComponent({
+      setup() {
+        onMounted(() => events.push('page mounted'))
+        return () => h('div', [h('h1', 'page'), h(part)])
+      },
+    })
+    // a layout around the frame, as the main layout is
+    const layout = defineComponent({
+      setup() {
+        void providePageShown().then(() => events.push('shown'))
+        return () => h(LayoutFrame)
+      },
+    })
+    await mountFrame({ mobile, page: slowPage }, layout)
+    await vi.waitFor(() => expect(has(place)).toBe(true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect([has('h1'), events]).toEqual([false, []])
+    arrive()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect([has('h1'), has('.late-part'), has(place)]).toEqual([true, true, false])
+    })
+    expect(events).toEqual(['page mounted', 'shown'])
   })
 })

@@ -3,6 +3,7 @@ import { Platform } from 'quasar'
 import { useRoute } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { headerHeight } from 'src/shell/header/height'
+import TabBarShape from 'src/shell/skeleton/TabBarShape.vue'
 
 // Pieces of the frames, each loaded on first use. The registries are fixed: every frame
 // draws the same pieces in every build.
@@ -46,7 +47,7 @@ const HeaderPlace = defineComponent({
 const headerDesktop = framePiece(() => import('src/shell/header/HeaderDesktop.vue'), HeaderPlace)
 const footerDesktop = framePiece(() => import('src/shell/footer/FooterDesktop.vue'))
 const floatBtn = framePiece(() => import('src/shell/tabbar/FloatBtn.vue'))
-const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'))
+const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'), TabBarShape)
 
 export const desktopParts: Readonly<Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component>> = Object.freeze({
   HeaderDesktop: headerDesktop.component,
@@ -78,11 +79,7 @@ export const Plashka = defineAsyncComponent(() => import('src/shell/components/n
 export const CookiesPlash = defineAsyncComponent(() => import('src/shell/components/notices/CookiesPlash.vue'))
 export const BaseFullSpinner = defineAsyncComponent(() => import('src/shell/components/base/BaseFullSpinner.vue'))
 
-const FRANCHISE_ROUTES = new Set(['franchise', 'franchise-rebrand', 'franchise-new'])
-
-export function isFranchiseRoute(name: unknown): boolean {
-  return typeof name === 'string' && FRANCHISE_ROUTES.has(name)
-}
+export { isFranchiseRoute } from './franchise'
 
 /** Page-speed robots get no cookie notice. */
 export function isSpeedRobot(userAgent: string | null | undefined): boolean {

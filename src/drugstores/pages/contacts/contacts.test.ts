@@ -39,8 +39,8 @@ describe('rules', () => {
   })
 
   it('titles name the city in the prepositional case, Белгород by default', () => {
-    expect(pageTitle(undefined, 'kelmo.example')).toBe('Контакты в Белгороде | Интернет-аптека kelmo.example (партнер Лекарушка)')
-    expect(pageDescription('Курск', 'kelmo.example', '8 800')).toBe(
+    expect(pageTitle('Белгороде', 'kelmo.example')).toBe('Контакты в Белгороде | Интернет-аптека kelmo.example (партнер Лекарушка)')
+    expect(pageDescription('Курске', 'kelmo.example', '8 800')).toBe(
       'Контактная информация аптек kelmo.example (партнер Лекарушка) в Курске. Вы всегда можете связаться с нами, написав на электронную почту или позвонив на горячую линию онлайн-аптеки 8 800',
     )
   })

@@ -1,5 +1,4 @@
 // The contacts page's texts and rules: the company block, the page head and its structured data.
-import { declineCityIn } from 'src/shell'
 import type { Settings } from 'src/core/settings'
 
 type Company = Settings['company']
@@ -31,13 +30,14 @@ export function telHref(phone: string): string {
   return `tel:+${international}`
 }
 
-export function pageTitle(cityName: string | null | undefined, domain: string): string {
-  return `Контакты в ${declineCityIn(cityName || DEFAULT_CITY_NAME)} | Интернет-аптека ${domain} (партнер Лекарушка)`
+/** `cityIn`: the city's name in the prepositional case ("Курске"). */
+export function pageTitle(cityIn: string, domain: string): string {
+  return `Контакты в ${cityIn} | Интернет-аптека ${domain} (партнер Лекарушка)`
 }
 
-export function pageDescription(cityName: string | null | undefined, domain: string, orderLine: string): string {
+export function pageDescription(cityIn: string, domain: string, orderLine: string): string {
   return (
-    `Контактная информация аптек ${domain} (партнер Лекарушка) в ${declineCityIn(cityName || DEFAULT_CITY_NAME)}. ` +
+    `Контактная информация аптек ${domain} (партнер Лекарушка) в ${cityIn}. ` +
     `Вы всегда можете связаться с нами, написав на электронную почту или позвонив на горячую линию онлайн-аптеки ${orderLine}`
   )
 }

@@ -1,5 +1,4 @@
 // The drugstores page's texts and rules: no store, no router.
-import { declineCityIn } from 'src/shell'
 import type { Drugstore } from 'src/core/store/drugstores/types'
 
 export const DEFAULT_CITY_NAME = 'Белгород'
@@ -14,10 +13,11 @@ export function pageTitle(cityName: string | null | undefined, domain: string): 
   return `Адреса аптек | Интернет-аптека ${domain} (партнер Лекарушка) | ${cityName || DEFAULT_CITY_NAME}`
 }
 
-export function pageDescription(cityName: string | null | undefined, domain: string): string {
+/** `cityIn`: the city's name in the prepositional case ("Курске"). */
+export function pageDescription(cityIn: string, domain: string): string {
   return (
     `Онлайн-аптека ${domain} (партнер Лекарушка) - это аптеки, салоны ортопедии, оптики, реабилитации, косметики и товаров ` +
     `для мамы и малыша с широким ассортиментом по минимальным ценам и высоким качеством обслуживания. ` +
-    `Адреса и график работы аптек в ${declineCityIn(cityName || DEFAULT_CITY_NAME)}`
+    `Адреса и график работы аптек в ${cityIn}`
   )
 }
