@@ -48,7 +48,7 @@ describe('desktop "/drugstores"', () => {
     await expect.poll(() => markerIds(page)).toEqual(DRUGSTORES)
     expect(await rowIds(page)).toEqual(DRUGSTORES)
     for (const locker of LOCKERS) expect(DRUGSTORES).not.toContain(locker)
-    expect(await page.title()).toBe('Адреса аптек | Интернет-аптека kelmo.example (партнер Лекарушка) | Белгород')
+    expect(await page.title()).toBe('Адреса аптек | Интернет-аптека kelmo-apteka.ru (партнер Лекарушка) | Белгород')
     await screenshot(page, 'drugstores-desktop')
     expect(await serious(page)).toEqual([])
 
@@ -165,7 +165,7 @@ describe('desktop "/contacts"', () => {
     const all = belgorod.map((d) => d.id).sort()
     await expect.poll(() => markerIds(page)).toEqual(all)
     for (const locker of LOCKERS) expect(all).toContain(locker)
-    expect(await page.title()).toBe('Контакты в Белгороде | Интернет-аптека kelmo.example (партнер Лекарушка)')
+    expect(await page.title()).toBe('Контакты в Белгороде | Интернет-аптека kelmo-apteka.ru (партнер Лекарушка)')
     const ld = await page.locator('script[type="application/ld+json"]').evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? '{}') as { '@type'?: string }))
     expect(ld.some((o) => o['@type'] === 'Organization')).toBe(true)
     await screenshot(page, 'contacts-desktop')
