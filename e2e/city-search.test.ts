@@ -180,8 +180,10 @@ describe('low-vision panel', () => {
 describe('phone header and side menu', () => {
   it('the menu opens from the header, its city line changes the city, and its links then carry /moskva/', async () => {
     const { page } = await session('mobile')
+    // the host's pinned header lies above the page's own: its menu button takes the tap
+    const menuButton = page.locator('.header-mobile--fixed [data-test="header-menu"]')
     await page.goto(`${base}/`)
-    await page.locator('[data-test="header-menu"]').first().tap()
+    await menuButton.tap()
     await expect.poll(() => page.locator('[data-test="side-menu"]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('[data-test="side-menu-stores"] a').count()).toBe(4)
     await markDocument(page)
@@ -192,7 +194,7 @@ describe('phone header and side menu', () => {
     await expect.poll(() => documentKept(page), { timeout: 15_000 }).toBe(false)
     expect(await readDeviceStorage(page, 'USER_CITY_ID')).toBe(MOSKVA)
 
-    await page.locator('[data-test="header-menu"]').first().tap()
+    await menuButton.tap()
     await expect.poll(() => page.locator('[data-test="side-menu"]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('[data-test="city-menu-name"]').textContent()).toBe('Москва')
     const hrefs = await page.locator('[data-test="side-link"][href^="/"]').evaluateAll((els) => els.map((e) => e.getAttribute('href')))
