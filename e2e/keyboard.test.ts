@@ -149,6 +149,31 @@ describe('desktop by keyboard', () => {
   })
 })
 
+describe('the first-visit city card', () => {
+  it.each([1440, 1279])('at %i px stands 104 px down, right of the city name, and covers no control of the header', async (width) => {
+    const s = await open('desktop')
+    sessions.push(s)
+    await s.page.setViewportSize({ width, height: 900 })
+    await s.page.goto(baseUrl() + '/')
+    const card = s.page.locator('[data-test="city-card"]')
+    await expect.poll(() => card.isVisible()).toBe(true)
+    await s.page.waitForTimeout(300)
+    const found = await s.page.evaluate(() => {
+      const box = document.querySelector('[data-test="city-card"]')!.getBoundingClientRect()
+      const city = document.querySelector('[data-test="city-header"]')!.getBoundingClientRect()
+      const overlaps = (r: DOMRect) => r.width > 0 && r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top
+      const covered = [...document.querySelectorAll<HTMLElement>('#header a[href], #header button, #header input')]
+        .filter((el) => !el.closest('[data-test="city-card"]') && overlaps(el.getBoundingClientRect()))
+        .map((el) => el.getAttribute('aria-label') || el.innerText || el.outerHTML.slice(0, 80))
+      return { top: box.top + scrollY, left: box.left, cityRight: city.right, covered }
+    })
+    expect(found.top).toBe(104)
+    expect(found.left).toBeGreaterThanOrEqual(found.cityRight)
+    expect(found.covered).toEqual([])
+    await screenshot(s.page, `city-card-${width}`)
+  })
+})
+
 describe('phone by keyboard', () => {
   it('the menu opens from the keyboard, its city line opens the sheet, and Enter takes a region, then a city', async () => {
     const s = await openHome('mobile')
