@@ -172,6 +172,17 @@ describe('the first-visit city card', () => {
     expect(found.covered).toEqual([])
     await screenshot(s.page, `city-card-${width}`)
   })
+
+  it('on a page without the banner strip stays centred, off the logo and the catalogue button', async () => {
+    const s = await open('desktop')
+    sessions.push(s)
+    await s.page.setViewportSize({ width: 1280, height: 800 })
+    await s.page.goto(baseUrl() + '/catalog')
+    await expect.poll(() => s.page.locator('[data-test="city-card"]').isVisible()).toBe(true)
+    await s.page.locator('[data-test="catalog-button"]').click()
+    await expect.poll(() => s.page.locator('[data-test="category-list"]').isVisible()).toBe(true)
+    await s.page.locator('[data-test="logo"]').click({ trial: true })
+  })
 })
 
 describe('phone by keyboard', () => {
