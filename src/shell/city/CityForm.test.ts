@@ -225,6 +225,25 @@ describe('CityForm triggers', () => {
     wrapper.unmount()
   })
 
+  // keyboards and screen readers reach only real buttons: a click on a span names nothing
+  it.each([
+    ['header line', {}, 'Белгород'],
+    ['basket', { header: false, basket: true }, 'Белгород'],
+    ['home', { header: false, home: true }, 'Белгород'],
+    ['"Нет, другой"', { header: false, button: true }, 'Нет, другой'],
+    ['drugstores title', { header: false, drugstoreSelect: true }, 'Белгороде'],
+    ['address card', { headerCard: true }, 'Изменить'],
+  ])('the %s trigger is one named button that opens the dialog', async (_what, props, name) => {
+    const { wrapper } = await mountShell(CityForm, { props, path: '/' })
+    const triggers = wrapper.findAll('[aria-haspopup="dialog"]')
+    expect(triggers.map((t) => t.element.tagName)).toEqual(['BUTTON'])
+    expect(triggers[0]!.text()).toContain(name)
+    await triggers[0]!.trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-test="city-dialog"]')).not.toBeNull()
+    wrapper.unmount()
+  })
+
   it('"Нет, другой" shows before the regions arrive; the dialog stays empty while they fail', async () => {
     backend.use(http.get(`${API}/v1/points/regions`, () => HttpResponse.json({ detail: 'Сбой' }, { status: 500 })))
     vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -24,6 +24,26 @@ describe('CityFormMobile', () => {
     bare.wrapper.unmount()
   })
 
+  // keyboards and screen readers reach only real buttons: a click on a span names nothing
+  it.each([
+    ['menu', {}, ['Белгород']],
+    ['basket', { menu: false, basket: true }, ['Белгород']],
+    ['home', { menu: false, home: true }, ['Белгород']],
+    ['"Нет, другой"', { menu: false, button: true }, ['Нет, другой']],
+    ['drugstores', { menu: false, drugstores: true }, ['Белгородская область', 'Белгород']],
+    ['index', { menu: false, index: true }, ['Населенный пункт:Белгород']],
+    ['index page', { menu: false, indexPage: true }, ['Белгород']],
+    ['index card', { menu: false, indexCard: true }, ['Ваш населенный пункт Белгород?Изменить']],
+  ])('the %s triggers are named buttons that open the sheet', async (_what, props, names) => {
+    const { wrapper } = await mountShell(CityFormMobile, { props })
+    const triggers = wrapper.findAll('[aria-haspopup="dialog"]')
+    expect(triggers.map((t) => [t.element.tagName, t.text()])).toEqual(names.map((n) => ['BUTTON', n]))
+    await triggers.at(-1)!.trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-test="city-sheet"]')).not.toBeNull()
+    wrapper.unmount()
+  })
+
   it('never aligns the city with the path', async () => {
     const { wrapper, store } = await mountWith(CityFormMobile, { path: '/kursk/drugstores' })
     expect(reloadApp).not.toHaveBeenCalled()
