@@ -18,6 +18,8 @@ import {
 } from '../data/catalog'
 import { cardOf, filterGroups, listingPage, positive, type ListingBody } from '../data/catalog-listing'
 import { tagBySlug, tagSeeds } from '../data/catalog-tags'
+import { sectionTexts } from '../data/catalog-seo'
+import { shortcutBySlug, shortcutDetail, shortcutProducts } from '../data/catalog-shortcuts'
 import { bodyOf, cityIdOf, customerOf, paged } from '../util'
 import { checkCaptcha, noteViewed } from './content'
 import { personalOf } from './personal'
@@ -105,6 +107,17 @@ function pictureSvg(title: string, caption: string, topCode: string): string {
 const svgReply = (c: Context, svg: string) =>
   c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400, immutable' })
 
+// ---------------------------------------------------------------- sections
+
+/** A seeded section or a fixed shortcut, by its whole path segment. */
+function sectionBySlug(slug: string) {
+  const cat = categoryBySlug(slug)
+  if (cat) return { key: cat.code, detail: (free: boolean) => categoryDetailOf(cat, free), products: () => productsOfCategory(cat.code) }
+  const shortcut = shortcutBySlug(slug)
+  if (shortcut) return { key: shortcut.slug, detail: (free: boolean) => shortcutDetail(shortcut, free), products: () => shortcutProducts(shortcut) }
+  return undefined
+}
+
 // ---------------------------------------------------------------- routes
 
 export function registerCatalog(app: Hono, db: Db) {
@@ -113,8 +126,10 @@ export function registerCatalog(app: Hono, db: Db) {
   app.get('/api/v1/search/categories', (c) => c.json({ categories: v1CategoryTree(flag(c.req.query('delivery'))) }))
 
   app.get('/api/v1/search/category_detail/:slug', (c) => {
-    const cat = categoryBySlug(c.req.param('slug'))
-    return cat ? c.json(categoryDetailOf(cat, flag(c.req.query('delivery')))) : notFound(c, 'Категория не найдена')
+    const section = sectionBySlug(c.req.param('slug'))
+    if (!section) return notFound(c, 'Категория не найдена')
+    const { seo_title: _rule, seo_description: _text, ...detail } = section.detail(flag(c.req.query('delivery')))
+    return c.json({ ...detail, ...sectionTexts({ code: String(detail.code), name: String(detail.name) }) })
   })
 
   app.get('/api/v4/categories', (c) => c.json({ payload: categoryTree }))
@@ -130,11 +145,11 @@ export function registerCatalog(app: Hono, db: Db) {
   // Listings
 
   app.post('/api/v1/search/products/category/:slug', async (c) => {
-    const cat = categoryBySlug(c.req.param('slug'))
-    if (!cat) return notFound(c, 'Категория не найдена')
+    const section = sectionBySlug(c.req.param('slug'))
+    if (!section) return notFound(c, 'Категория не найдена')
     const { reply } = listingPage({
-      source: `category:${cat.code}`,
-      products: productsOfCategory(cat.code),
+      source: `category:${section.key}`,
+      products: section.products(),
       body: (await bodyOf(c)) as ListingBody,
       page: positive(c.req.query('page'), 1),
       size: positive(c.req.query('size'), 20),

@@ -29,6 +29,8 @@ export const settings = {
   },
   /** The storefront's own public origin (canonical links, payment return addresses, form endpoints). */
   siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
+  /** The store's own domain name as page titles and the header name it. */
+  storeDomain: text('VITE_STORE_DOMAIN', 'kelmo-apteka.ru'),
   appVersion: text('VITE_APP_VERSION', '3.4.2'),
   /** The messenger bot that tells a customer where the order is. */
   orderTrackingBot: text('VITE_ORDER_TRACKING_BOT', 'https://t.me/kelmo_orders_bot'),

@@ -16,6 +16,8 @@ export { default as BaseButtonTopMobile } from './components/scroll-top/BaseButt
 export { default as ProductSliderSkeletonDesktop } from './components/ProductSliderSkeletonDesktop.vue'
 export { default as CarouselAdvantages } from './components/CarouselAdvantages.vue'
 export { default as Advantages } from './components/Advantages.vue'
+/** A page's view for this device: only its chunk loads. */
+export { platformView } from './platformView'
 /** The frame of a page whose screen is not built yet. */
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
