@@ -22,6 +22,6 @@ export function landingTarget(city: ChosenCity, slug: string, freeDelivery: bool
   return { path: catalogPath(city, slug), query: freeDelivery ? { ...FREE_DELIVERY_FILTER } : {} }
 }
 
-/** A row of the tree: a category with children opens its level, a leaf its category page. */
+/** A row of the tree: a category with children opens its level, a leaf its category page. An empty list is no children: its level would be empty. */
 export const hasChildren = (c: Pick<Category, 'categories' | 'subcategories'>, level: 'top' | 'child') =>
-  !!(level === 'top' ? c.categories : c.subcategories)
+  !!(level === 'top' ? c.categories : c.subcategories)?.length
