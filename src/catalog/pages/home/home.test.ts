@@ -323,7 +323,7 @@ describe('desktop view', () => {
   it('in the low-vision mode keeps only the reasons, the sliders and the alphabet', async () => {
     const store = createAppStore()
     held(store)
-    store.commit('styles/SET_IS_ACTIV', true)
+    store.commit('styles/SET_ACTIV', true)
     const { wrapper } = await mountWith(HomeDesktop, { store, started: true, stubs })
     expect(wrapper.find('[data-test="carousel-desktop"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="home-promotions"]').exists()).toBe(false)
