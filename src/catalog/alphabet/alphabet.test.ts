@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, http, mockBackend } from '../../../test/store-harness'
 import { mountWith, settle } from '../../../test/mount'
 import { product } from 'src/products/testing'
@@ -40,14 +40,14 @@ describe('alphabet rules', () => {
 describe('Alphabet', () => {
   it.each(['desktop', 'mobile'] as const)('%s: the letter page loads its letter once; a tap loads another and moves in the city', async (platform) => {
     const { wrapper, router } = await mountWith(Alphabet, { path: '/kursk/drugs/letter-А', platform, started: true })
-    await settle()
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    // the view's own chunk comes first
+    await vi.waitFor(() => expect(wrapper.find('[data-test="letter-products"] a').exists()).toBe(true))
     const asked = backend.calls.map((c) => `${c.method} ${c.url.searchParams.get('query')} ${c.url.searchParams.get('size')}`)
     expect(asked).toEqual(['POST А 100'])
     expect(wrapper.findAll('[data-test="letter-products"] a').map((a) => a.text())).toEqual(['Акмэ форте 10 мг'])
     await wrapper.findAll('button').find((b) => b.text() === 'Я')!.trigger('click')
     await settle()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="letter-products"] a')).toHaveLength(0))
     expect(router.currentRoute.value.path).toBe('/kursk/drugs/letter-%D0%AF')
     expect(wrapper.findAll('[data-test="letter-products"] a')).toHaveLength(0)
     expect(wrapper.find('[data-test="letter-spinner"]').exists()).toBe(false)
