@@ -113,8 +113,8 @@ describe('catalog entry pages', () => {
     await screenshot(s.page, 'catalog-tree-mobile')
     expect(await seriousViolations(s.page)).toEqual([])
     // down two levels, then a leaf
-    for (const name of ['Лекарственные средства', 'Простуда и грипп']) {
-      await s.page.locator('.q-item', { hasText: name }).first().click()
+    for (const [list, name] of [['tree-top', 'Лекарственные средства'], ['tree-level', 'Простуда и грипп']]) {
+      await s.page.locator(`[data-test="${list}"] .q-item`, { hasText: name }).first().click()
       await s.page.getByRole('heading', { name }).waitFor()
     }
     await s.page.locator('[data-test="tree-level"] .q-item', { hasText: 'Жаропонижающие' }).click()
