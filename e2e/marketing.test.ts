@@ -185,3 +185,35 @@ describe('catalog entry pages', () => {
     await s.context.close()
   })
 })
+
+describe('a long promotions list', () => {
+  it.each(['desktop', 'mobile'] as const)('500 promotions scroll without a long task on the %s', async (platform) => {
+    const result = Array.from({ length: 500 }, (_, i) => ({
+      id: 1000 + i,
+      title: `Акция ${i + 1}`,
+      image: `/media/banners/${101 + (i % 6)}.svg`,
+      url: null,
+      viewLocation: 'top',
+      token: i % 3 ? null : `t${i}`,
+      organizationName: 'ООО «Кельмо»',
+      inn: '3123456789',
+    }))
+    const s = await open(platform)
+    await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, hidePlash: true })
+    await backend.fault({ pattern: '/api/v1/marketing/all', body: { result }, count: 5 })
+    await s.page.goto(`${baseUrl()}/marketing-list`)
+    await s.page.locator('[data-test="promotion"]').nth(499).waitFor({ state: 'attached' })
+    await s.page.evaluate(() => {
+      const w = window as unknown as { __long: number[] }
+      w.__long = []
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
+    })
+    for (let i = 0; i < 30; i++) {
+      await s.page.mouse.wheel(0, 1500)
+      await s.page.waitForTimeout(50)
+    }
+    const long = await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+    expect(long.filter((d) => d > 50)).toEqual([])
+    await s.context.close()
+  })
+})
