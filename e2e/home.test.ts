@@ -54,6 +54,9 @@ describe.each([false, true])('desktop home, signed in %s', (signedIn) => {
     await expect.poll(() => page.title()).toMatch(/^Интернет-аптека .+ \(партнер Лекарушка\) \| Поиск и заказ лекарств в Белгороде и других городах$/)
     const ld = JSON.parse((await page.locator('script[type="application/ld+json"]').allTextContents()).find((t) => t.includes('PropertyValueSpecification'))!)
     expect(ld.potentialAction).toMatchObject({ '@type': 'SearchAction', query: 'required' })
+    // one call per datum: nothing was asked twice (the regions aside: the route guard keeps its own store)
+    const asked = (await backend.log()).filter((r) => r.path.startsWith('/api/') && r.path !== '/api/v1/points/regions').map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)
+    expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([])
     await home.promotionsBlock.scrollIntoViewIfNeeded()
     await screenshot(page, `home-desktop-promotions-${signedIn ? 'signed' : 'guest'}`)
     assertNoErrors(s)
@@ -163,6 +166,39 @@ describe('home page', () => {
       return { cls: w.__cls, shifts: w.__shifts ?? [] }
     })
     expect(cls, shifts.join('\n')).toBeLessThanOrEqual(0.02)
+    await s.context.close()
+  })
+
+  it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', async (platform) => {
+    const s = await open(platform)
+    await s.context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
+    const home = new HomePage(s.page, platform)
+    await home.open('/')
+    await (platform === 'mobile' ? home.mobileStrips.first() : home.dots().first()).waitFor()
+    await s.page.waitForTimeout(1500)
+    if (platform === 'mobile') await home.closeUpdateOffer()
+    await s.page.evaluate(() => {
+      const w = window as unknown as { __longTasks: string[] }
+      w.__longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.duration > 50) w.__longTasks.push(`${Math.round(e.duration)} ms at ${Math.round(e.startTime)}`)
+      }).observe({ type: 'longtask' })
+    })
+    for (const strip of await home.strips.all()) {
+      await strip.scrollIntoViewIfNeeded()
+      const box = (await strip.boundingBox())!
+      await s.page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
+      for (let i = 0; i < 6; i++) {
+        await s.page.mouse.wheel(250, 0)
+        await s.page.waitForTimeout(60)
+      }
+    }
+    for (let i = 0; i < 6; i++) {
+      await s.page.mouse.wheel(0, 500)
+      await s.page.waitForTimeout(60)
+    }
+    await s.page.waitForTimeout(300)
+    expect(await s.page.evaluate(() => (window as unknown as { __longTasks: string[] }).__longTasks)).toEqual([])
     await s.context.close()
   })
 

@@ -49,6 +49,11 @@ export class HomePage {
     return this.page.locator('[data-test="carousel-mobile"]')
   }
 
+  /** Every horizontally scrolling strip of the page: product sliders, banner strips, shortcuts. */
+  get strips(): Locator {
+    return this.page.locator('[data-test="slider-area"], .carousel-mobile__area, [data-test="fast-links"]')
+  }
+
   get articles(): Locator {
     return this.page.locator('[data-test="home-article"]')
   }
