@@ -115,6 +115,13 @@ describe('the address card and dialogs', () => {
     expect(patches()).toEqual([{ address: { address_id: null } }])
   })
 
+  it('until the checkout registers its dialog, "Добавить" leads to the basket', async () => {
+    homeParts.DeliveryAddressChoose = null
+    const { router } = await opened()
+    expect(router.currentRoute.value.path).toBe('/basket')
+    expect(deviceStorage.get(HIDE_PLASH)).toBe(true)
+  })
+
   it('"showMap" opens the map in address choice with the drugstores but no parcel lockers; "hide" closes the sheet', async () => {
     const { wrapper } = await opened()
     wrapper.findComponent(ChooseStub).vm.$emit('showMap')

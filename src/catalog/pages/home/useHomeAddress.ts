@@ -1,11 +1,14 @@
 import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
 import { useStore, type AppStore } from 'src/core/store'
+import { cityPath } from 'src/core/links'
 import { deviceStorage } from 'src/core/storage'
 import { logFailure } from 'src/core/store/helpers'
 import type { City } from 'src/core/store/cityForm/types'
 import type { Drugstore } from 'src/core/store/drugstores/types'
 import type { PreferredAddress } from 'src/core/store/user/types'
 import { reloadApp } from 'src/platform/reload'
+import { homeParts } from './homeParts'
 
 /** Device-storage key: the address card was dismissed (the city chooser clears it). */
 export const HIDE_PLASH = 'hidePlash'
@@ -40,6 +43,8 @@ export interface HomeAddressState {
   dismissCard: () => void
   /** The saved-addresses sheet is open. */
   addressDialog: Ref<boolean>
+  /** Opens or closes the saved addresses; until the checkout offers its dialog, the basket hosts that choice. */
+  toggleAddresses: () => void
   /** The map dialog is open. */
   mapDialog: Ref<boolean>
   /** The drugstores on the map, parcel lockers left out. */
@@ -55,6 +60,7 @@ export interface HomeAddressState {
 
 export function useHomeAddress(): HomeAddressState {
   const store = useStore()
+  const router = useRouter()
   const address = computed(() => (store.getters['user/USER_ADDRESS'] as PreferredAddress | null) ?? null)
   const city = computed(() => store.getters['cityForm/CITY'] as City | null | '')
   const rowText = computed(() => address.value?.address_representation || (city.value ? city.value.name : '') || 'Белгород')
@@ -77,6 +83,14 @@ export function useHomeAddress(): HomeAddressState {
     deviceStorage.set(HIDE_PLASH, true)
   }
 
+  function toggleAddresses() {
+    if (!homeParts.DeliveryAddressChoose) {
+      void router.push(cityPath(city.value, '/basket'))
+      return
+    }
+    addressDialog.value = !addressDialog.value
+  }
+
   const handlers = {
     close: (record: { id: string | number; isPickup?: boolean }) => saveAddressAndReload(store, chosenAddressBody(record)),
     dropAddress: () => saveAddressAndReload(store, DROP_ADDRESS_BODY),
@@ -95,5 +109,5 @@ export function useHomeAddress(): HomeAddressState {
     },
   }
 
-  return { address, rowText, cardShown, dismissCard, addressDialog, mapDialog, drugstores, handlers }
+  return { address, rowText, cardShown, dismissCard, addressDialog, toggleAddresses, mapDialog, drugstores, handlers }
 }
