@@ -30,6 +30,7 @@ const backend = mockBackend(
     ]),
   ),
   http.patch(`${API}/v1/users/:id`, () => HttpResponse.json({ status: true, payload: {}, detail: '' })),
+  http.get(`${API}/v1/orders/counter`, () => HttpResponse.json({ activeCount: 3 })),
 )
 
 // the checkout's saved-addresses dialog is not ours: a stand-in emits what it will
@@ -174,6 +175,16 @@ describe('phone-app start', () => {
     await flushPromises()
     expect(push).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/product/nurofen')
+  })
+
+  it('a payment link opens its page with its query as it comes, then counts the active orders again', async () => {
+    const store = signedInStore()
+    const { router } = await mountWith(Start, { store, platform: 'mobile' })
+    await flushPromises()
+    fire('payment', { path: '/payment-complite', queryParams: { orderId: '77' }, fragment: '' })
+    await vi.waitFor(() => expect(store.getters['user/USER_COUNT_ACTIVE_ORDERS']).toBe(3))
+    expect(router.currentRoute.value.fullPath).toBe('/payment-complite?orderId=77')
+    expect(backend.calls.filter((c) => c.url.pathname === '/api/v1/orders/counter')).toHaveLength(1)
   })
 
   it.each([
