@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
@@ -86,6 +88,9 @@ describe.each([false, true])('phone home, signed in %s', (signedIn) => {
 
     await expect.poll(() => home.mobileStrips.count()).toBe(2)
     await expect.poll(() => home.mobileStrips.first().locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(TOP)
+    const firstBanner = home.mobileStrips.first().locator('img').first()
+    expect([await firstBanner.getAttribute('loading'), await firstBanner.getAttribute('fetchpriority')]).toEqual(['eager', 'high'])
+    expect(await home.mobileStrips.nth(1).locator('img').evaluateAll((els) => els.every((e) => e.getAttribute('loading') === 'lazy' && !!e.getAttribute('sizes')))).toBe(true)
     expect(await home.heading('Предложения по лучшим ценам').count()).toBe(1)
     expect(await home.heading('Сезонные товары').count()).toBe(1)
     if (signedIn) {
@@ -104,6 +109,12 @@ describe.each([false, true])('phone home, signed in %s', (signedIn) => {
 })
 
 describe('home page', () => {
+  it.each(['Home', 'HomeDesktop', 'HomeMobile'])('%s ships in a chunk of its own, at most 25 KB gzip', (name) => {
+    const files = readdirSync('dist/assets').filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))
+    expect(files).toHaveLength(1)
+    expect(gzipSync(readFileSync(`dist/assets/${files[0]}`)).length).toBeLessThanOrEqual(25 * 1024)
+  })
+
   it('a failed promotions call leaves "Акции" over the placeholder, and the next entry asks again', async () => {
     await backend.fault({ pattern: '^/api/v1/marketing/all', status: 500 })
     const { s, home } = await openHome('desktop', false)
