@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, type Platform, type Session } from './browser'
-import { readDeviceStorage } from './helpers-layout'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, type Platform, type Session } from './browser'
 
 // A shopper without a mouse: the city chooser and the sign-in dialogs, on both platforms.
 

@@ -102,6 +102,33 @@ export const campaignSeeds: SeedCampaign[] = [
     channels: [],
     products: byMaker('Велкор Фарма'),
   },
+  {
+    id: 107,
+    title: 'Бесплатная доставка',
+    description: '<p>Товары с бесплатной доставкой курьером.</p>',
+    colour: '#2e9e4f',
+    url: '/catalog-page?freeDelivery=true',
+    viewLocation: 'top',
+    organizationName: 'ООО «Кельмо»',
+    inn: '3123456789',
+    token: 'kelmo-2Vtzqx7',
+    channels: [],
+    products: () => allProducts().filter((p) => p.delivery > 0),
+  },
+  {
+    // the promotions list leaves this one out by its title
+    id: 108,
+    title: 'Оптика',
+    description: '<p>Очки, линзы и уход за ними в салонах оптики.</p>',
+    colour: '#1b6f9a',
+    url: null,
+    viewLocation: 'bottom',
+    organizationName: 'ООО «Оптилюкс»',
+    inn: '3129988776',
+    token: null,
+    channels: [],
+    products: byCategory('000000569'),
+  },
 ]
 
 /** Best-price goods: those sold below their former price. */

@@ -116,7 +116,7 @@ export function registerContent(app: Hono, db: Db) {
     const { sort } = await bodyOf(c)
     const list = sorted(cmp.products(), sort).map((p) => previewOf(p, cityIdOf(c)))
     const page = paged(list, num(c.req.query('page'), 1), num(c.req.query('size'), 20))
-    return c.json({ ...campaignRecord(cmp), products: { result: page.results, totalCount: page.totalCount }, totalPages: page.totalPages })
+    return c.json({ ...campaignRecord(cmp), products: { result: page.results, totalCount: page.totalCount, totalPages: page.totalPages }, totalPages: page.totalPages })
   })
 
   app.get('/api/v1/search/products/marker', (c) => {

@@ -234,7 +234,7 @@ describe('CityForm triggers', () => {
     ['drugstores title', { header: false, drugstoreSelect: true }, 'Белгороде'],
     ['address card', { headerCard: true }, 'Изменить'],
   ])('the %s trigger is one named button that opens the dialog', async (_what, props, name) => {
-    const { wrapper } = await mountShell(CityForm, { props, path: '/' })
+    const { wrapper } = await mountWith(CityForm, { props, path: '/' })
     const triggers = wrapper.findAll('[aria-haspopup="dialog"]')
     expect(triggers.map((t) => t.element.tagName)).toEqual(['BUTTON'])
     expect(triggers[0]!.text()).toContain(name)

@@ -35,7 +35,7 @@ describe('CityFormMobile', () => {
     ['index page', { menu: false, indexPage: true }, ['Белгород']],
     ['index card', { menu: false, indexCard: true }, ['Ваш населенный пункт Белгород?Изменить']],
   ])('the %s triggers are named buttons that open the sheet', async (_what, props, names) => {
-    const { wrapper } = await mountShell(CityFormMobile, { props })
+    const { wrapper } = await mountWith(CityFormMobile, { props })
     const triggers = wrapper.findAll('[aria-haspopup="dialog"]')
     expect(triggers.map((t) => [t.element.tagName, t.text()])).toEqual(names.map((n) => ['BUTTON', n]))
     await triggers.at(-1)!.trigger('click')

@@ -25,8 +25,8 @@ export interface AdvertisementList {
 
 /** One campaign fetched by id, with a page of its products. */
 export interface AdvertisementDetail extends Advertisement {
-  products: { result: ProductPreview[]; totalCount: number }
-  totalPages: number
+  products: { result: ProductPreview[]; totalCount: number; totalPages?: number }
+  totalPages?: number
 }
 
 export interface ProductsReply {
