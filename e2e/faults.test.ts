@@ -14,7 +14,7 @@ interface Token {
 
 async function home(page: Page, path = '/') {
   await page.goto(baseUrl() + path)
-  await expect.poll(() => page.locator('h1').first().textContent()).toBe('Home')
+  await expect.poll(() => page.locator('.home-page').count()).toBeGreaterThan(0)
 }
 
 /** The session record in the cookie "token", as the storefront wrote it. */

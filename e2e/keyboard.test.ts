@@ -21,7 +21,7 @@ async function openHome(platform: Platform): Promise<Session> {
   sessions.push(s)
   if (platform === 'desktop') await s.page.setViewportSize({ width: 1440, height: 900 })
   await s.page.goto(baseUrl() + '/')
-  await expect.poll(() => s.page.locator('h1').first().textContent()).toBe('Home')
+  await expect.poll(() => s.page.locator('.home-page').count()).toBeGreaterThan(0)
   await s.page.waitForLoadState('networkidle')
   return s
 }

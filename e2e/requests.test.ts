@@ -57,7 +57,7 @@ async function shiftTotal(page: Page): Promise<number> {
 
 /** Loaded: the page's heading is there and the network has been quiet for a while. */
 async function settle(page: Page) {
-  await expect.poll(() => page.locator('h1').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('h1, .home-page').count(), { timeout: 10_000 }).toBeGreaterThan(0)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(800)
 }

@@ -3,14 +3,15 @@ import { backend, baseUrl, closeBrowser, open, seedSession, assertNoErrors } fro
 import { Frame } from './pages/frame'
 
 const NOT_FOUND = 'К сожалению, этой страницы нет'
+const HOME = 'kelmo-apteka.ru – онлайн-аптека'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 describe('routes and guards', () => {
   it.each([
-    ['/', '/', 'Home'],
-    ['/kursk/', '/kursk/', 'Home'],
+    ['/', '/', HOME],
+    ['/kursk/', '/kursk/', HOME],
     ['/abc/basket', '/404', NOT_FOUND],
     ['/kursk/product/1/2', '/kursk/404', NOT_FOUND],
     ['/product/1/2', '/404', NOT_FOUND],
@@ -33,7 +34,7 @@ describe('routes and guards', () => {
     await backend.clearLog()
     const frame = new Frame(s.page)
     await frame.goto('/kursk/')
-    await frame.expectHeading('Home')
+    await frame.expectHeading(HOME)
     const regionCalls = (await backend.log()).filter((r) => r.path === '/api/v1/points/regions')
     expect(regionCalls.length).toBeGreaterThanOrEqual(1)
     // the first regions call is the guard's own store

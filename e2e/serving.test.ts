@@ -42,7 +42,7 @@ const directives = (policy: string | undefined) =>
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
-  await expect.poll(() => page.locator('h1').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('h1, .home-page').count(), { timeout: 10_000 }).toBeGreaterThan(0)
 }
 
 /** The desktop catalog menu opened and closed again by its button. */

@@ -13,7 +13,7 @@ const NEW_PHONE = '9000000000'
 async function signInFrom(s: Session, path = '/', mobile = false): Promise<SignInDialog> {
   const frame = new Frame(s.page)
   await frame.goto(path)
-  await frame.expectHeading('Home')
+  await frame.expectHome()
   const dialog = new SignInDialog(s.page, mobile)
   await dialog.open()
   return dialog

@@ -44,9 +44,14 @@ export class Frame {
     await expect.poll(() => this.headingText()).toBe(text)
   }
 
-  /** Waits until some page has drawn its heading. */
+  /** Waits until the home page has drawn (its phone view has no first-level heading). */
+  async expectHome(): Promise<void> {
+    await expect.poll(() => this.page.locator('.home-page').count()).toBeGreaterThan(0)
+  }
+
+  /** Waits until some page has drawn its heading (or the home page, whose phone view has none). */
   async expectSomeHeading(timeout?: number): Promise<void> {
-    await expect.poll(() => this.headings.count(), timeout ? { timeout } : {}).toBeGreaterThan(0)
+    await expect.poll(() => this.page.locator('h1, .home-page').count(), timeout ? { timeout } : {}).toBeGreaterThan(0)
   }
 
   get desktopLayout(): Locator {
