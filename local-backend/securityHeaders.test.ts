@@ -49,8 +49,14 @@ describe('the page policy', () => {
     [
       'maps',
       { VITE_MAPS_SCRIPT: 'https://maps.example/v3/?lang=ru', VITE_MAPS_API_KEY: 'k' },
-      { 'script-src': ['https://maps.example'], 'connect-src': ['https://maps.example'], 'img-src': ['https://maps.example'] },
+      {
+        'script-src': ['https://maps.example', 'https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://yastatic.net', 'https://suggest-maps.yandex.ru', "'unsafe-eval'"],
+        'style-src': ['https://maps.example', 'https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://yastatic.net'],
+        'img-src': ['https://maps.example', 'https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://*.maps.yandex.net', 'https://yastatic.net'],
+        'connect-src': ['https://maps.example', 'https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://*.maps.yandex.net', 'https://suggest-maps.yandex.ru'],
+      },
     ],
+    ['maps without a key: the stand-in map needs nothing', { VITE_MAPS_SCRIPT: 'https://maps.example/v3/' }, {}],
     [
       'the chat widget',
       { VITE_CHAT_WIDGET_SCRIPT: 'https://crm.example/loader.js' },

@@ -27,6 +27,12 @@ const set = (env: BuildEnv, name: string) => Boolean(env[name])
 const VK_ID_FRAMES = ['https://id.vk.ru']
 const VK_ID_CALLS = ['https://id.vk.ru', 'https://login.vk.ru', 'https://oauth.vk.ru', 'https://api.vk.ru']
 
+const MAPS_LOADER = 'https://api-maps.yandex.ru'
+const MAPS_SCRIPTS = ['https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://yastatic.net', 'https://suggest-maps.yandex.ru']
+const MAPS_STYLES = ['https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://yastatic.net']
+const MAPS_PICTURES = ['https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://*.maps.yandex.net', 'https://yastatic.net']
+const MAPS_CALLS = ['https://api-maps.yandex.ru', 'https://*.api-maps.yandex.ru', 'https://*.maps.yandex.net', 'https://suggest-maps.yandex.ru']
+
 interface Service {
   /** Hosts the service needs while its settings are given, by directive. */
   hosts(env: BuildEnv): Partial<Record<Directive, Array<string | null>>>
@@ -58,11 +64,19 @@ const SERVICES: Service[] = [
     },
   },
   { hosts: (env) => (Number(env.VITE_VK_ID_APP_ID) > 0 ? { 'frame-src': VK_ID_FRAMES, 'connect-src': VK_ID_CALLS } : {}) },
-  // maps: the API script, its calls and its tiles
+  // maps, only with a service key (without one the app draws its stand-in map): the loader
+  // named in the settings and the hosts of the service's own modules, styles, tiles and
+  // suggestions (its published policy for the csp=202512 loading the app asks for)
   {
     hosts: (env) => {
-      const host = originOf(env.VITE_MAPS_SCRIPT)
-      return { 'script-src': [host], 'connect-src': [host], 'img-src': [host] }
+      if (!set(env, 'VITE_MAPS_API_KEY')) return {}
+      const loader = originOf(env.VITE_MAPS_SCRIPT) ?? MAPS_LOADER
+      return {
+        'script-src': [loader, ...MAPS_SCRIPTS, "'unsafe-eval'"],
+        'style-src': [loader, ...MAPS_STYLES],
+        'img-src': [loader, ...MAPS_PICTURES],
+        'connect-src': [loader, ...MAPS_CALLS],
+      }
     },
   },
   // live chat: the widget loads its script, styles, pictures and panel from its maker's site

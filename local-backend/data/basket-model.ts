@@ -338,8 +338,8 @@ export function inventories(basket: ServerBasket, ctx: ViewContext) {
       const has = ctx.variant === 'fromDate' ? (warehouseHas(product) ? line.count : 0) : Math.min(balance, line.count)
       return { product, line, has, price: price || product.price, now: Math.min(balance, line.count) }
     })
+    // drugstores holding none of the basket are listed too, as "нет в наличии"
     const availablePackages = rows.reduce((s, r) => s + r.has, 0)
-    if (!availablePackages) continue
     const totalPrice = rows.reduce((s, r) => s + r.has * r.price, 0)
     const item = (r: (typeof rows)[number]) => ({
       name: `${r.product.name} ${r.product.subtitleShort}`,
@@ -356,13 +356,22 @@ export function inventories(basket: ServerBasket, ctx: ViewContext) {
       availablePackages,
       totalPrice,
       totalPriceRepresentation: rub(totalPrice),
-      status: availablePackages === totalPackages ? 'Все в наличии' : `В наличии ${availablePackages} из ${totalPackages}`,
+      status: availablePackages === totalPackages ? 'Все в наличии' : availablePackages ? `В наличии ${availablePackages} из ${totalPackages}` : 'Нет в наличии',
       isNowAvailable: rows.length > 0 && rows.every((r) => r.now >= r.line.count),
       blocks: [
-        { title: 'В наличии', items: rows.filter((r) => r.has > 0).map(item) },
+        ...(availablePackages ? [{ title: 'В наличии', items: rows.filter((r) => r.has > 0).map(item) }] : []),
         ...(rows.some((r) => r.has < r.line.count) ? [{ title: 'Нет в наличии', items: rows.filter((r) => r.has < r.line.count).map(item) }] : []),
       ],
     })
   }
-  return out
+  return cheapestNotFirst(out)
+}
+
+/** The back end does not order by price: the cheapest priced entry never comes first. */
+function cheapestNotFirst<T extends { availablePackages: number; totalPrice: number }>(list: T[]): T[] {
+  const priced = list.filter((e) => e.availablePackages > 0)
+  if (priced.length < 2) return list
+  const cheapest = priced.reduce((a, b) => (b.totalPrice < a.totalPrice ? b : a))
+  if (list[0] !== cheapest) return list
+  return [list[1]!, cheapest, ...list.slice(2)]
 }

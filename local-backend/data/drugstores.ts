@@ -11,7 +11,7 @@ interface Seed {
   address: string
   lat: number
   lon: number
-  hours: 'day' | 'long' | 'allday' | 'weekdays'
+  hours: 'day' | 'long' | 'allday' | 'weekdays' | 'nosunday'
   locker?: 'inside' | 'standalone'
   optics?: boolean
   orthopedics?: boolean
@@ -40,17 +40,21 @@ const seeds: Seed[] = [
   { id: 'ds-0019', cityId: 'a0b1c2d3-27c5-11e6-a3e4-001e6784c611', address: 'ул. Ленина, 3', lat: 50.4069, lon: 36.8868, hours: 'day', phone: '+7 (47248) 5-50-19' },
   { id: 'ds-0020', cityId: 'a0b1c2d3-27c5-11e6-a3e4-001e6784c631', address: 'пр-т Революции, 33', lat: 51.6657, lon: 39.2033, hours: 'long', phone: '+7 (473) 260-60-20' },
   { id: 'ds-0021', cityId: 'a0b1c2d3-27c5-11e6-a3e4-001e6784c614', address: 'ул. Кирова, 21', lat: 51.2839, lon: 37.5425, hours: 'day', phone: '+7 (47241) 7-70-21' },
+  // no Sunday entry at all (the back end leaves out days it has no hours for)
+  { id: 'ds-0023', cityId: DEFAULT_CITY_ID, address: 'ул. Победы, 89', lat: 50.5893, lon: 36.5702, hours: 'nosunday', phone: '+7 (4722) 20-10-23' },
   { id: 'ds-0022', cityId: 'a0b1c2d3-27c5-11e6-a3e4-001e6784c641', address: 'ул. Комсомольская, 108', lat: 52.9571, lon: 36.0725, hours: 'long', phone: '+7 (4862) 80-80-22' },
 ]
 
 function schedule(hours: Seed['hours']) {
-  return DAY_NAMES.map((dayName, i) => {
+  const days = DAY_NAMES.map((dayName, i) => {
     const day = i + 1
+    if (hours === 'nosunday') return { day, dayName, start: '09:00', end: '20:00' }
     if (hours === 'allday') return { day, dayName, start: '00:00', end: '23:59' }
     if (hours === 'weekdays' && day >= 6) return { day, dayName, start: null, end: null }
     if (hours === 'long') return { day, dayName, start: '07:30', end: '22:00' }
     return { day, dayName, start: day === 7 ? '09:00' : '08:00', end: day === 7 ? '18:00' : '21:00' }
   })
+  return hours === 'nosunday' ? days.slice(0, 6) : days
 }
 
 function representation(hours: Seed['hours']): string {
@@ -58,6 +62,7 @@ function representation(hours: Seed['hours']): string {
     case 'allday': return 'Круглосуточно'
     case 'long': return 'Ежедневно 07:30–22:00'
     case 'weekdays': return 'Пн–Пт 08:00–21:00, Сб–Вс выходной'
+    case 'nosunday': return 'Пн–Сб 09:00–20:00'
     default: return 'Пн–Сб 08:00–21:00, Вс 09:00–18:00'
   }
 }
@@ -69,6 +74,8 @@ export function drugstoreRecord(s: Seed) {
   return {
     id: s.id,
     drugstoreId: s.id,
+    // the older field name, still read where a page knows a drugstore by it (orders)
+    drugstore_id: s.id,
     geo: { address: s.address, cityName: cityName(s.cityId), location: { lat: s.lat, lon: s.lon } },
     schedule: schedule(s.hours),
     scheduleRepresentation: representation(s.hours),
@@ -97,7 +104,8 @@ export function pharmacyRecord(s: Seed) {
     schedules: schedule(s.hours).map((d) => ({
       dayNumber: d.day,
       dayName: { short: SHORT_DAYS[d.day - 1]!, full: d.dayName },
-      workingTime: { begin: d.start ? `${d.start}:00` : null, end: d.end ? `${d.end}:00` : null },
+      // hours and minutes; a closed day begins and ends at the same time
+      workingTime: d.start ? { begin: d.start, end: d.end } : { begin: '00:00', end: '00:00' },
     })),
     scheduleRepresentation: representation(s.hours),
     isDayAndNight: s.hours === 'allday',

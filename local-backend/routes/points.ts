@@ -21,6 +21,9 @@ export function registerPoints(app: Hono, _db: Db) {
     const cityId = cityIdOf(c)
     return c.json(drugstoreSeeds.filter((s) => s.cityId === cityId).map(drugstoreRecord))
   })
+  // The maps stand-in's "script": the app asks for it before drawing a map offline, so a
+  // fault put on this path fails the map load as a blocked outside script would.
+  app.get('/stand-in/maps/2.1', (c) => c.json({ service: 'maps stand-in', version: '2.1' }))
   app.get('/api/v4/drugstores/:id', (c) => {
     const seed = drugstoreSeeds.find((s) => s.id === c.req.param('id'))
     return seed ? c.json(drugstoreRecord(seed)) : c.json({ detail: 'Аптека не найдена' }, 404)

@@ -37,6 +37,25 @@ export const settings = {
   /** The hotline as shown; calls dial its digits. */
   hotline: text('VITE_HOTLINE', '8 800 000-00-00'),
 
+  /** The store's own domain name as page titles and descriptions write it. */
+  storeDomain: text('VITE_STORE_DOMAIN', 'kelmo.example'),
+  /** The operating company, as the contacts page and its structured data give it. */
+  company: {
+    name: text('VITE_COMPANY_NAME', 'Общество с ограниченной ответственностью «Келмо Фарм»'),
+    inn: text('VITE_COMPANY_INN', '3123000000'),
+    ogrn: text('VITE_COMPANY_OGRN', '1203100000000'),
+    postcode: text('VITE_COMPANY_POSTCODE', '308000'),
+    region: text('VITE_COMPANY_REGION', 'Белгородская область'),
+    district: text('VITE_COMPANY_DISTRICT', 'городской округ Город Белгород'),
+    settlement: text('VITE_COMPANY_SETTLEMENT', 'г. Белгород'),
+    street: text('VITE_COMPANY_STREET', 'ул. Попова, д. 36'),
+    /** Phone and fax of the company, and the order line's number. */
+    phone: text('VITE_COMPANY_PHONE', '8 800 000-00-00'),
+    email: text('VITE_COMPANY_EMAIL', 'info@kelmo.example'),
+  },
+  /** The store's page on VK. */
+  vkPage: text('VITE_VK_PAGE', 'https://vk.com/kelmo_example'),
+
   defaultCityId: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
   defaultCitySlug: 'belgorod',
 
@@ -63,7 +82,9 @@ export const settings = {
   tIdWidgetScript: text('VITE_T_ID_WIDGET_SCRIPT', ''),
   vkIdAppId: int('VITE_VK_ID_APP_ID', 0),
 
+  /** Without a key the app draws its stand-in map. */
   mapsApiKey: text('VITE_MAPS_API_KEY', ''),
+  /** The maps service's 2.1 loader; the service's own address when empty. */
   mapsScript: text('VITE_MAPS_SCRIPT', ''),
   addressSuggestKey: text('VITE_ADDRESS_SUGGEST_KEY', ''),
   addressSuggestUrl: text('VITE_ADDRESS_SUGGEST_URL', `${pageOrigin}/stand-in/address`),

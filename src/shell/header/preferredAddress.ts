@@ -1,14 +1,14 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { AppStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import { reloadApp } from 'src/platform/reload'
 
 // The two dialogs by which a signed-in user picks the place of receipt belong to the
 // basket and the drugstore maps. Until they are set here, their openers lead to the pages
-// that host the same choice.
+// that host the same choice. Each loads on first opening.
 export const addressDialogs: { DeliveryAddressChoose: Component | null; BaseMap: Component | null } = {
   DeliveryAddressChoose: null,
-  BaseMap: null,
+  BaseMap: defineAsyncComponent(() => import('src/drugstores/map/BaseMap.vue')),
 }
 
 export interface AddressBody {
