@@ -37,8 +37,6 @@ export const settings = {
   /** The hotline as shown; calls dial its digits. */
   hotline: text('VITE_HOTLINE', '8 800 000-00-00'),
 
-  /** The store's own domain name as page titles and descriptions write it. */
-  storeDomain: text('VITE_STORE_DOMAIN', 'kelmo.example'),
   /** The operating company, as the contacts page and its structured data give it. */
   company: {
     name: text('VITE_COMPANY_NAME', 'Общество с ограниченной ответственностью «Келмо Фарм»'),

@@ -26,8 +26,6 @@ export const HeaderMobile = defineAsyncComponent(() => import('./header-mobile/H
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
-// a page's view for the device: only its chunk loads
-export { platformView } from './platformView'
 
 // icons: `kelmo:` names drawn from the app's own icon font
 export { iconMapFn } from './icons'
