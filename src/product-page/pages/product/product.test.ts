@@ -166,12 +166,12 @@ describe('basket counter of the page', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     store = createAppStore()
-    store.state.user.token = 'tok'
+    store.state.user.token = { token_id: 'tok', local_id: 'me', expires_in: '2099-01-01T00:00:00.000Z' } as never
     calls = []
-    vi.spyOn(store, 'dispatch').mockImplementation(async (type: string, payload?: unknown) => {
+    vi.spyOn(store, 'dispatch').mockImplementation((async (type: string, payload?: unknown) => {
       calls.push([type, payload])
-      return undefined as never
-    })
+      return undefined
+    }) as never)
     product.value = base({ id: 1, inBasket: 3, limit: 10 })
   })
   afterEach(() => vi.useRealTimers())
