@@ -1,10 +1,21 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
 import { ProductPage } from './pages/product'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
+// each test's pages go with it: a browser full of live product pages slows the next ones
+const contexts: BrowserContext[] = []
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()))
+})
+async function openTracked(platform: Platform) {
+  const s = await open(platform)
+  contexts.push(s.context)
+  return s
+}
 
 const SLUG = 'paratsemol-500-mg-10-sht'
 const ID = 100001
@@ -12,12 +23,14 @@ const KURSK_ID = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 const ERROR_TEXT = 'Произошла ошибка. Повторите попытку позже'
 
 async function openProduct(platform: Platform, opts: { signedIn?: boolean; path?: string } = {}) {
-  const s = await open(platform)
+  const s = await openTracked(platform)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, WELCOME_HIDE: true, hidePlash: true })
   if (opts.signedIn) await seedSession(s.context)
   const product = new ProductPage(s.page, platform)
   await product.open(opts.path ?? `/product/${SLUG}`)
   await product.ready()
+  // the session and basket start-up calls are over before the shopper acts
+  await s.page.waitForLoadState('networkidle')
   return { ...s, product }
 }
 
@@ -54,7 +67,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
   })
 
   it('an unknown slug shows the not-found page; a former slug ends on the current address', async () => {
-    const s = await open(platform)
+    const s = await openTracked(platform)
     await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
     const product = new ProductPage(s.page, platform)
     await product.open('/product/no-such-product')
@@ -160,9 +173,9 @@ describe('phone buy bar', () => {
   it('signed in, the put goes with count 1 and checked', async () => {
     const s = await openProduct('mobile', { signedIn: true })
     await s.product.add.click()
+    const puts = async () => (await backend.log()).filter((r) => r.method === 'PUT' && r.path === `/api/v1/baskets/products/${ID}`)
+    await expect.poll(async () => (await puts()).map((p) => [p.query.count?.[0], p.query.isChecked?.[0]])).toEqual([['1', 'true']])
     await expect.poll(() => s.product.inBasket.count()).toBe(1)
-    const puts = (await backend.log()).filter((r) => r.method === 'PUT' && r.path === `/api/v1/baskets/products/${ID}`)
-    expect(puts.map((p) => [p.query.count?.[0], p.query.isChecked?.[0]])).toEqual([['1', 'true']])
   })
 })
 

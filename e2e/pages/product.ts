@@ -27,20 +27,25 @@ export class ProductPage {
     return this.page.locator(this.platform === 'desktop' ? '.product-desktop' : '.product-mobile')
   }
 
+  /** The product's own buy control: the phone's buy bar, the desktop's main card (not the sliders' cards). */
+  get buyArea(): Locator {
+    return this.page.locator(this.platform === 'desktop' ? '.desk-main' : '.buy-bar')
+  }
+
   get add(): Locator {
-    return this.screen.getByRole('button', { name: /^В корзину/ }).first()
+    return this.buyArea.getByRole('button', { name: /^В корзину/ })
   }
 
   get inBasket(): Locator {
-    return this.screen.getByRole('button', { name: /В корзине/ }).first()
+    return this.buyArea.getByRole('button', { name: /В корзине/ })
   }
 
   get plus(): Locator {
-    return this.screen.getByRole('button', { name: 'Больше' }).first()
+    return this.buyArea.getByRole('button', { name: 'Больше' })
   }
 
   get heart(): Locator {
-    return this.screen.getByRole('button', { name: 'В избранное' }).first()
+    return this.buyArea.getByRole('button', { name: 'В избранное' })
   }
 
   /** Desktop: the "В наличии:" value that opens the availability card. */
