@@ -2,8 +2,6 @@
 // nowhere deeper (eslint.config.js keeps that). The shell's own files import each other
 // directly. A piece that loads on first use is offered as an async component, so naming
 // it here puts nothing of it into the importer's chunk.
-import { defineAsyncComponent } from 'vue'
-
 // base widgets
 export { default as BaseBreadcrumbs } from './components/base/BaseBreadcrumbs.vue'
 export { default as BaseBtn } from './components/base/BaseBtn.vue'
@@ -22,7 +20,7 @@ export { platformView } from './platformView'
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
 // headers and city choosers
-export const HeaderMobile = defineAsyncComponent(() => import('./header-mobile/HeaderMobile.vue'))
+export { HeaderMobile } from './header-mobile/HeaderMobileAsync'
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
