@@ -24,4 +24,5 @@ export const ROUTES: BenchRoute[] = [
   // the phone home with its welcome splash already seen in this run
   { label: '/', path: '/', storage: { mobile: { run: { WELCOME_HIDE: true } } }, budgets: { lcpRatio: 1.6 } },
   { label: '/404', path: '/404', budgets: { lcpRatio: 1.6, tbtMs: 60 } },
+  { label: 'product', path: '/product/paratsemol-500-mg-10-sht', storage: { mobile: { run: { WELCOME_HIDE: true } } }, budgets: { lcpRatio: 1.6 } },
 ]

@@ -3,6 +3,7 @@
 // the storefront reads.
 import { DEFAULT_CITY_ID, allCities, regions } from './cities'
 import { drugstoreRecord, drugstoreSeeds, drugstoresOfCity } from './drugstores'
+import { productPageCase } from './catalog-product-page'
 import { brandedLines, genericMakers, genericSeeds, makers, slugify, type GoodsLine, type MakerKey, type StockMode } from './catalog-goods'
 import { MEDICINES, ORTHOPEDICS, OPTICS, categorySeeds, type SeedCategory } from './catalog-tree'
 
@@ -396,7 +397,7 @@ export function detailOf(p: SeedProduct, cityId: string = DEFAULT_CITY_ID): Reco
   const others = (list: SeedProduct[]) => list.slice(0, 12).map((o) => previewOf(o, cityId))
   const brandProducts = products.filter((o) => o.brand === p.brand && o.line !== p.line)
   const additional = products.filter((o) => o.categoryCode === p.categoryCode && o.line !== p.line && !o.isPrescription)
-  return {
+  const detail: Record<string, unknown> = {
     ...card,
     oldUrl: p.oldUrl,
     subtitleFull: p.subtitleFull,
@@ -424,6 +425,8 @@ export function detailOf(p: SeedProduct, cityId: string = DEFAULT_CITY_ID): Reco
     additionalProducts: others(additional),
     inventoryList: inventoryOf(p, cityId),
   }
+  productPageCase(p, detail, () => products.filter((o) => o.maker === p.maker && o.line !== p.line), (o) => previewOf(o, cityId))
+  return detail
 }
 
 /** The drugstores of a city in the geographic shape, with this product's balance and price. */

@@ -4,7 +4,8 @@ export interface SeedCustomer {
   phone: string
   city_id: string
   info: { name: string; patronymic: string; surname: string; gender: 'male' | 'female'; brithday: string | null }
-  email: { email_address: string; is_verifed: boolean }
+  /** null: the customer gave no e-mail */
+  email: { email_address: string; is_verifed: boolean } | null
   client_card: string
   address: { address_id: string | null; is_delivery_address: boolean; address_representation: string } | null
   subscriptions: number[]
@@ -34,6 +35,18 @@ export const customers: SeedCustomer[] = [
     subscriptions: [],
     favorite_drugstores: [],
   },
+  {
+    // no e-mail: the arrival notice asks for one
+    id: 'c3a1e9d0-0000-4000-8000-000000001003',
+    phone: '+7 (922) 300 40 50',
+    city_id: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
+    info: { name: 'Нина', patronymic: 'Олеговна', surname: 'Крылова', gender: 'female', brithday: null },
+    email: null,
+    client_card: '2000 5555 0000 1003',
+    address: null,
+    subscriptions: [],
+    favorite_drugstores: [],
+  },
 ]
 
 export const FAR_FUTURE = '2099-01-01T00:00:00.000Z'
@@ -42,4 +55,5 @@ export const FAR_FUTURE = '2099-01-01T00:00:00.000Z'
 export const seededTokens = [
   { token_id: 'demo-token-alina', local_id: customers[0]!.id, expires_in: FAR_FUTURE },
   { token_id: 'demo-token-igor', local_id: customers[1]!.id, expires_in: FAR_FUTURE },
+  { token_id: 'demo-token-noemail', local_id: customers[2]!.id, expires_in: FAR_FUTURE },
 ]

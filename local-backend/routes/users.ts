@@ -27,7 +27,7 @@ export function registerUsers(app: Hono, db: Db) {
     const body = await bodyOf(c)
     if (body.info && typeof body.info === 'object') me.info = { ...me.info, ...(body.info as object) }
     if (typeof body.city_id === 'string') me.city_id = body.city_id
-    if (body.email && typeof body.email === 'object') me.email = { ...me.email, ...(body.email as object) }
+    if (body.email && typeof body.email === 'object') me.email = { email_address: '', is_verifed: false, ...me.email, ...(body.email as object) }
     if (body.address && typeof body.address === 'object') {
       const a = body.address as { address_id?: string | null; is_delivery_address?: boolean }
       me.address = a.address_id

@@ -32,10 +32,10 @@ export function paq(): unknown[][] {
   return (window._paq ??= [])
 }
 
-export function matomoGoal(goal: number): void {
+export function matomoGoal(goal: number, value?: string): void {
   try {
-    paq().push(['trackGoal', goal])
-    record({ kind: 'matomo', name: goal })
+    paq().push(value === undefined ? ['trackGoal', goal] : ['trackGoal', goal, value])
+    record({ kind: 'matomo', name: goal, params: value })
   } catch (err) {
     console.error('[analytics]', (err as Error)?.message)
   }

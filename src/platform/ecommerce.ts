@@ -18,13 +18,14 @@ export interface EcommerceProduct {
   price: number | undefined
 }
 
-export type EcommerceAction = 'add' | 'remove'
+export type EcommerceAction = 'add' | 'remove' | 'detail'
 
 export interface EcommerceEvent {
   ecommerce: {
     currencyCode: 'RUB'
     add?: { products: EcommerceProduct[] }
     remove?: { products: EcommerceProduct[] }
+    detail?: { products: Array<EcommerceProduct & { category?: string }> }
   }
 }
 
@@ -38,7 +39,7 @@ export function ecommerceProduct(p: EcommerceSource): EcommerceProduct {
   }
 }
 
-export function pushEcommerce(action: EcommerceAction, products: EcommerceProduct[]): void {
+export function pushEcommerce(action: EcommerceAction, products: Array<EcommerceProduct & { category?: string }>): void {
   if (typeof window === 'undefined') return
   try {
     const event: EcommerceEvent = { ecommerce: { currencyCode: 'RUB', [action]: { products } } }

@@ -27,8 +27,19 @@ function hasEmail(email: unknown): boolean {
   return typeof address === 'string' && address.trim() !== ''
 }
 
+/** The notices of a host whose texts differ from the phone's. */
+export interface ArrivalTexts {
+  noEmail: string
+  done: string
+}
+
+const PHONE_TEXTS: ArrivalTexts = {
+  noEmail: 'Для получения уведомлений укажите e-mail',
+  done: 'Ожидайте уведомление на электронную почту',
+}
+
 /** The "notify when in stock" bell of a product that is not available. */
-export function useArrivalNotice(props: CardProps, notAvailable: () => boolean): ArrivalNotice {
+export function useArrivalNotice(props: CardProps, notAvailable: () => boolean, texts: ArrivalTexts = PHONE_TEXTS): ArrivalNotice {
   const store = useStore()
   const subscribe = ref(true)
   const noticeText = computed(() => (subscribe.value ? 'Отменить уведомление' : 'Уведомить о поступлении'))
@@ -38,7 +49,7 @@ export function useArrivalNotice(props: CardProps, notAvailable: () => boolean):
   })
 
   function settleSubscribe() {
-    if (notAvailable() && !isSubscribe.value) subscribe.value = false
+    subscribe.value = !notAvailable() || isSubscribe.value
   }
   onMounted(settleSubscribe)
   watch(() => props.data, settleSubscribe)
@@ -61,7 +72,7 @@ export function useArrivalNotice(props: CardProps, notAvailable: () => boolean):
       return
     }
     if (!hasEmail(store.getters['user/USER_EMAIL'])) {
-      notifyFailure('Для получения уведомлений укажите e-mail')
+      notifyFailure(texts.noEmail)
       return
     }
     subscribe.value = true
@@ -74,7 +85,7 @@ export function useArrivalNotice(props: CardProps, notAvailable: () => boolean):
       notifyFailure()
       return
     }
-    Notify.create({ color: 'positive', message: 'Ожидайте уведомление на электронную почту' })
+    Notify.create({ color: 'positive', message: texts.done })
     try {
       metrikaGoal('klik-postuplenie')
     } catch {

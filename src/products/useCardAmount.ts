@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { Notify } from 'quasar'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
@@ -34,7 +34,8 @@ export function useCardAmount(props: CardProps, options: CardOptions = {}): Card
   const store = useStore()
   const authorized = () => signedIn(store)
 
-  // Counter start, once: from the server line or from the device line. It is not re-read.
+  // Counter start: from the server line or from the device line. It is re-read only when
+  // the host shows another product (the product page does; a card keeps its product).
   const amount = ref(1)
   const inCart = ref(false)
   const loading = ref(false)
@@ -42,20 +43,26 @@ export function useCardAmount(props: CardProps, options: CardOptions = {}): Card
   let confirmed = 0
   let removing = false
 
-  if (authorized()) {
-    const inBasket = Number(props.data.inBasket) || 0
-    if (inBasket > 0) {
-      amount.value = inBasket
-      inCart.value = true
-      confirmed = inBasket
-    }
-  } else {
-    const line = guestLine(store, props.data.id)
-    if (line) {
-      amount.value = Math.max(1, Number(line.amount) || 1)
-      inCart.value = true
+  function seed() {
+    amount.value = 1
+    inCart.value = false
+    confirmed = 0
+    if (authorized()) {
+      const inBasket = Number(props.data.inBasket) || 0
+      if (inBasket > 0) {
+        amount.value = inBasket
+        inCart.value = true
+        confirmed = inBasket
+      }
+    } else {
+      const line = guestLine(store, props.data.id)
+      if (line) {
+        amount.value = Math.max(1, Number(line.amount) || 1)
+        inCart.value = true
+      }
     }
   }
+  seed()
 
   const capped = computed(() => preventAmoutUp(props.data, amount.value))
 
@@ -108,6 +115,16 @@ export function useCardAmount(props: CardProps, options: CardOptions = {}): Card
     const job = cancelPending()
     if (job) void putAmount(job.id, job.amount)
   })
+
+  // Another product: the previous one's pending change goes now, with its own id and amount.
+  watch(
+    () => props.data.id,
+    () => {
+      const job = cancelPending()
+      if (job) void putAmount(job.id, job.amount)
+      seed()
+    },
+  )
 
   function sendAddAnalytics() {
     try {

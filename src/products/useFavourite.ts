@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import { hapticImpact } from 'src/platform/native'
@@ -30,6 +30,13 @@ export function useFavourite(props: CardProps, options: CardOptions = {}): Favou
   onMounted(() => {
     isLocalFavourite.value = !!props.data.isFavourite
   })
+  // the product page shows another product in the same heart
+  watch(
+    () => props.data.id,
+    () => {
+      isLocalFavourite.value = !!props.data.isFavourite
+    },
+  )
 
   async function updateFavourite() {
     if (options.haptic) hapticImpact('light')
