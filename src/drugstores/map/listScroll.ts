@@ -1,5 +1,7 @@
 // Scrolls a map's list to a position over the given time (the rows' "keep in view" and the
 // scroll to the top after a filter change).
+import { rowScrollTop } from './mapRules'
+
 const running = new WeakMap<HTMLElement, number>()
 
 export function scrollList(el: HTMLElement, top: number, ms: number): void {
@@ -18,4 +20,11 @@ export function scrollList(el: HTMLElement, top: number, ms: number): void {
     else running.delete(el)
   }
   running.set(el, requestAnimationFrame(step))
+}
+
+/** Brings a row reported at `offset` into view, unless the list already shows it at its end. */
+export function scrollToRow(el: HTMLElement | null, offset: number): void {
+  if (!el) return
+  const top = rowScrollTop(offset, el)
+  if (top !== null) scrollList(el, top, 500)
 }

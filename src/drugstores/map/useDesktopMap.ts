@@ -1,9 +1,9 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { useStore } from 'src/core/store'
 import type { City } from 'src/core/store/cityForm/types'
 import { logFailure } from 'src/core/store/helpers'
 import { loadMaps, type ClusterSpec, type ControlSpec, type LatLon, type MapHandle, type PlacemarkSpec } from 'src/platform/maps'
-import { addressOf, cityCentre, DEFAULT_CENTRE, focusTarget, idOf, locationOf, RAISE_DELAY, RAISED_Z, START_ZOOM, suggestAddresses, type MapRecord } from './mapRules'
+import { addressOf, focusTarget, idOf, locationOf, RAISE_DELAY, RAISED_Z, START_ZOOM, suggestAddresses, type MapRecord } from './mapRules'
+import { useCityStart } from './useCityStart'
 
 export interface DesktopMapConfig {
   /** The start on a drugstore or salon; null for the city's centre. */
@@ -36,7 +36,7 @@ export interface DesktopMap {
 }
 
 export function useDesktopMap(config: DesktopMapConfig): DesktopMap {
-  const store = useStore()
+  const cityStart = useCityStart()
   const start = ref<{ center: LatLon; zoom: number } | null>(null)
   const failed = ref(false)
   const mapEl = ref<HTMLElement | null>(null)
@@ -49,18 +49,6 @@ export function useDesktopMap(config: DesktopMapConfig): DesktopMap {
   let suggestAttached = false
   let markReady: (ok: boolean) => void = () => {}
   const ready = new Promise<boolean>((resolve) => (markReady = resolve))
-
-  async function cityStart(): Promise<LatLon> {
-    const own = cityCentre(config.city())
-    if (own) return own
-    try {
-      const fetched = await store.dispatch('cityForm/GET_CITY_BY_ID', { city_id: String(store.getters['user/USER_CITY_ID'] ?? '') })
-      return cityCentre(fetched as City) ?? DEFAULT_CENTRE
-    } catch (err) {
-      logFailure('map city', err)
-      return DEFAULT_CENTRE
-    }
-  }
 
   function draw() {
     if (!map) return
@@ -118,7 +106,7 @@ export function useDesktopMap(config: DesktopMapConfig): DesktopMap {
       failed.value = true
       return null
     })
-    start.value = config.start() ?? { center: await cityStart(), zoom: START_ZOOM }
+    start.value = config.start() ?? { center: await cityStart(config.city()), zoom: START_ZOOM }
     const maps = await service
     await nextTick()
     if (!maps || gone || !mapEl.value) return markReady(false)

@@ -1,9 +1,9 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { useStore } from 'src/core/store'
 import type { City } from 'src/core/store/cityForm/types'
 import { logFailure } from 'src/core/store/helpers'
 import { loadMaps, type ClusterSpec, type LatLon, type MapHandle, type MapsService } from 'src/platform/maps'
-import { DEFAULT_CENTRE, RAISED_Z, RAISE_DELAY, START_ZOOM, cityCentre } from './mapRules'
+import { RAISED_Z, RAISE_DELAY, START_ZOOM } from './mapRules'
+import { useCityStart } from './useCityStart'
 
 /** The standard controls every phone and basket map removes once it is ready. */
 export const ALL_CONTROLS = ['geolocationControl', 'searchControl', 'trafficControl', 'typeSelector', 'fullscreenControl', 'zoomControl', 'rulerControl'] as const
@@ -31,25 +31,13 @@ export interface MapHost {
 
 /** The map state of the phone and basket members: the start, the service, the focus. */
 export function useMapHost(): MapHost {
-  const store = useStore()
+  const cityStart = useCityStart()
   const start = ref<{ center: LatLon; zoom: number } | null>(null)
   const failed = ref(false)
   const map = shallowRef<MapHandle | null>(null)
   let service: Promise<MapsService | null> | null = null
   let raise: ReturnType<typeof setTimeout> | undefined
   let gone = false
-
-  async function cityStart(city: City | null | undefined): Promise<LatLon> {
-    const own = cityCentre(city)
-    if (own) return own
-    try {
-      const fetched = await store.dispatch('cityForm/GET_CITY_BY_ID', { city_id: String(store.getters['user/USER_CITY_ID'] ?? '') })
-      return cityCentre(fetched as City) ?? DEFAULT_CENTRE
-    } catch (err) {
-      logFailure('map city', err)
-      return DEFAULT_CENTRE
-    }
-  }
 
   async function begin(c: StartCase) {
     service = loadMaps().catch((err: unknown) => {
