@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defaultCity } from './store/cityForm/cities'
-import { cityHome, cityPath, cityPrefix, firstValue, notFoundPath, pathInCity, productPath, routeParam, telHref, type ChosenCity } from './links'
+import { categoryPath, cityHome, cityPath, cityPrefix, firstValue, notFoundPath, pathInCity, productPath, routeParam, slugSegment, telHref, type ChosenCity } from './links'
 
 const KURSK = { id: 'c-kursk', name: 'Курск', slug: 'kursk' }
 const MOSKVA = { id: 'c-msk', name: 'Москва', slug: 'moskva' }
@@ -131,5 +131,19 @@ describe('the tel: link', () => {
     ['8 800 +123', 'tel:8800123'],
   ])('%j dials %s', (number, href) => {
     expect(telHref(number)).toBe(href)
+  })
+})
+
+describe('the category page', () => {
+  it.each([
+    ['optika=000000569', 'optika=000000569'],
+    ['krasota-i-u\u0445od=000000199', 'krasota-i-u\u0445od=000000199'],
+    ['../../basket', '..%2F..%2Fbasket'],
+    ['a?b#c d', 'a%3Fb%23c%20d'],
+    [null, ''],
+  ])('a slug %j stays one path segment: %s', (slug, segment) => {
+    expect(slugSegment(slug)).toBe(segment)
+    expect(categoryPath(null, slug)).toBe(`/catalog/${segment}`)
+    expect(categoryPath(KURSK, slug)).toBe(`/kursk/catalog/${segment}`)
   })
 })

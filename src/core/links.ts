@@ -64,6 +64,19 @@ export function productPath(city: ChosenCity | string, slug: unknown): string | 
 }
 
 /**
+ * A category slug as one path segment: what would end the segment or start a query is
+ * encoded, the rest ("=", Cyrillic letters) stays as the back end spells it.
+ */
+export function slugSegment(slug: unknown): string {
+  return String(slug ?? '').replace(/[/?#%\\\s]/g, (ch) => encodeURIComponent(ch))
+}
+
+/** The page of a category in the city. */
+export function categoryPath(city: ChosenCity | string, slug: unknown): string {
+  return cityPath(city, `/catalog/${slugSegment(slug)}`)
+}
+
+/**
  * The same page in another city. `oldSlug` is the route's city segment ('' when the path
  * has none). The default city has no segment; any other city stands first. A path that is
  * only "/{slug}" is rewritten too, or a reload would land in the old city again.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Category } from 'src/core/store/categories/types'
-import { activeSubcategories, categoryPath, crawlerTree, fastLinks, headerCounts, iconBlocks, shownLinks, slugSegment, topMenu } from './links'
+import { activeSubcategories, crawlerTree, fastLinks, headerCounts, iconBlocks, shownLinks, topMenu } from './links'
 
 const MOSKVA = { id: 'c-msk', name: 'Москва', slug: 'moskva' }
 
@@ -121,16 +121,5 @@ describe('catalog menu and the robots\' tree', () => {
       },
       { name: 'Оптика', path: '/moskva/catalog/optika=000000569', children: [] },
     ])
-  })
-
-  it.each([
-    ['optika=000000569', 'optika=000000569'],
-    ['krasota-i-u\u0445od=000000199', 'krasota-i-u\u0445od=000000199'],
-    ['../../basket', '..%2F..%2Fbasket'],
-    ['a?b#c d', 'a%3Fb%23c%20d'],
-    [null, ''],
-  ])('a slug %j stays one path segment: %s', (slug, segment) => {
-    expect(slugSegment(slug)).toBe(segment)
-    expect(categoryPath(null, slug)).toBe(`/catalog/${segment}`)
   })
 })

@@ -1,4 +1,4 @@
-import { cityPath, type ChosenCity } from 'src/core/links'
+import { categoryPath, cityPath, type ChosenCity } from 'src/core/links'
 import type { Category } from 'src/core/store/categories/types'
 
 /** Windows at least this wide show the longer link lists. */
@@ -109,20 +109,6 @@ export function iconBlocks(c: HeaderCounts, city: ChosenCity, boxPicture: string
   }
   blocks.push({ key: 'basket', icon: 'mobile_basket', staticIcon: true, title: 'Корзина', count: c.basket, link: cityPath(city, '/basket'), badgePosition: [-4, 0] })
   return blocks
-}
-
-/**
- * A category slug as one path segment. Slugs come from the back end: characters that
- * would end the segment or start a query are encoded, the rest (such as "=") stays
- * readable.
- */
-export function slugSegment(slug: unknown): string {
-  return String(slug ?? '').replace(/[/?#%\\\s]/g, (ch) => encodeURIComponent(ch))
-}
-
-/** The page of a category of the tree. */
-export function categoryPath(city: ChosenCity, slug: unknown): string {
-  return cityPath(city, `/catalog/${slugSegment(slug)}`)
 }
 
 /** Second-level categories of the active first-level one, for the menu's right column. */

@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { deviceStorage } from 'src/core/storage'
-import { cityPath, routeParam } from 'src/core/links'
+import { categoryPath, cityPath, routeParam } from 'src/core/links'
 import { settings } from 'src/core/settings'
 import { logFailure } from 'src/core/store/helpers'
 import type { City } from 'src/core/store/cityForm/types'
@@ -10,7 +10,6 @@ import type { CategoryDetail } from 'src/core/store/categories/types'
 import type { ProductPreview } from 'src/core/store/products/types'
 import type { FilterGroup } from 'src/core/store/search/types'
 import { declineCityIn } from 'src/shell'
-import { catalogPath } from 'src/catalog/listing/paths'
 import { chipsOf, type Chip } from 'src/catalog/listing/queryEdits'
 import { banners, bannerKind, breadcrumbJson, categoryCanonical, categoryTexts, categoryTree, DEFAULT_CITY_IN, texts, type Banner, type TreeLink } from './catalogRules'
 
@@ -76,7 +75,7 @@ export function useCatalogPage(): CatalogPageState {
   const cityIn = ref(DEFAULT_CITY_IN)
 
   const entry = (link: TreeLink | null): TreeEntry | null =>
-    link && { ...link, to: { path: catalogPath(city.value, link.slug), query: { freeDelivery: String(freeDelivery.value) } } }
+    link && { ...link, to: { path: categoryPath(city.value, link.slug), query: { freeDelivery: String(freeDelivery.value) } } }
 
   const category = computed((): CategoryView | null => {
     const d = detail.value

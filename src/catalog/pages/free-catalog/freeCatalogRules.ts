@@ -1,8 +1,7 @@
 // The free-delivery catalog: carousel steps, its category links and the sheet's folds.
-import type { ChosenCity } from 'src/core/links'
+import { categoryPath, type ChosenCity } from 'src/core/links'
 import type { CategoryMap, PreparedCategoryNode } from 'src/core/store/categories/types'
 import { findCategoryById } from 'src/core/store/categories/categoryTreeUtils'
-import { catalogPath } from 'src/catalog/listing/paths'
 
 /** One arrow press moves the carousel this far. */
 export const CAROUSEL_STEP = 978
@@ -17,7 +16,7 @@ export const nextShown = (share: number) => !(share >= CAROUSEL_END_SHARE)
 /** The category page of a section: its url slug, `freeDelivery` "true"; null without a slug. */
 export function freeCategoryTarget(city: ChosenCity, id: string, idToUrl: Record<string, string> | null | undefined): { path: string; query: { freeDelivery: 'true' } } | null {
   const slug = idToUrl?.[id]
-  return slug ? { path: catalogPath(city, slug), query: { freeDelivery: 'true' } } : null
+  return slug ? { path: categoryPath(city, slug), query: { freeDelivery: 'true' } } : null
 }
 
 /** The folds of the phone's sheet: the top level, or the children of the route's category. */

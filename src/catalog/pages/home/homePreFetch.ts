@@ -1,15 +1,15 @@
 import type { PreFetchContext, NotFoundResult } from 'src/core/router/prefetch'
 import type { AppStore } from 'src/core/store'
+import { campaignsCacheExpired } from 'src/core/store/advertisement'
 import { logFailure } from 'src/core/store/helpers'
 import { routeParam } from 'src/core/links'
-import { stampPlan } from '../marketing-list/marketingListRules'
 import { cityKnown, cleanHomeTarget } from './homeRules'
 
 /** The promotions, asked of the back end only while none are held (the action answers from them). */
 async function promotions(store: AppStore, now: () => number): Promise<void> {
   await store.dispatch('advertisement/FETCH_ADVERTISMENT', 'app')
   // no stamp, or one at least 15 minutes old: stamp again
-  if (stampPlan(store.getters['advertisement/CACHE'], now()) !== 'fresh') {
+  if (campaignsCacheExpired(store.getters['advertisement/CACHE'], now())) {
     store.commit('advertisement/SET_CACHE', new Date(now()))
     await store.dispatch('advertisement/FETCH_ADVERTISMENT', 'app')
   }

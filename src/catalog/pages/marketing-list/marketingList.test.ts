@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API, HttpResponse, http, mockBackend } from '../../../../test/store-harness'
 import { createAppStore } from 'src/core/store'
 import { mountWith } from '../../../../test/mount'
-import { HIDDEN_TITLES, listMeta, listed, stampPlan } from './marketingListRules'
+import { HIDDEN_TITLES, listMeta, listed } from './marketingListRules'
 import { marketingListPreFetch } from './marketingListPreFetch'
 import MarketingListMobile from './MarketingListMobile.vue'
 import MarketingListDesktop from './MarketingListDesktop.vue'
@@ -25,16 +25,6 @@ describe('promotions list rules', () => {
   it('leaves out exactly the five hidden titles and keeps the order', () => {
     expect(listed(reply).map((a) => a.id)).toEqual([2, 3, 4, 5])
     expect(listed(null)).toEqual([])
-  })
-
-  it.each([
-    [undefined, 'stamp'],
-    ['', 'stamp'],
-    [new Date(1_000_000 - 899_999), 'fresh'],
-    [new Date(1_000_000 - 900_000), 'refresh'],
-    [new Date(1_000_000 - 900_000).toISOString(), 'refresh'],
-  ])('stamp %j: %s', (stamp, plan) => {
-    expect(stampPlan(stamp, 1_000_000)).toBe(plan)
   })
 
   it('names the city as stored', () => {

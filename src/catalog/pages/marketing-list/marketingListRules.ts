@@ -1,6 +1,5 @@
-// The promotions list: which promotions it leaves out, when it asks again, its page texts.
+// The promotions list: which promotions it leaves out and its page texts.
 import type { Advertisement } from 'src/core/store/advertisement/types'
-import { CAMPAIGNS_CACHE_MS } from 'src/core/store/advertisement'
 
 export const HEADING = 'Акции и скидки'
 export const MOBILE_HEADING = 'Акции'
@@ -17,21 +16,6 @@ export const HIDDEN_TITLES: readonly string[] = [
 /** The held reply's promotions without the hidden titles, in the reply's order. */
 export function listed(reply: { result?: Advertisement[] | null } | null | undefined): Advertisement[] {
   return (reply?.result ?? []).filter((ad) => !HIDDEN_TITLES.includes(ad.title))
-}
-
-/** A stamp as a time in ms; NaN when it is no time. */
-function stampTime(stamp: unknown): number {
-  if (stamp instanceof Date) return stamp.getTime()
-  if (typeof stamp === 'number') return stamp
-  if (typeof stamp === 'string' && stamp !== '') return Date.parse(stamp)
-  return NaN
-}
-
-/** What the pre-fetch does with the stamp: set it (none held), ask again (15 minutes old), or nothing. */
-export function stampPlan(stamp: unknown, now: number): 'stamp' | 'refresh' | 'fresh' {
-  const at = stampTime(stamp)
-  if (!Number.isFinite(at)) return 'stamp'
-  return now - at >= CAMPAIGNS_CACHE_MS ? 'refresh' : 'fresh'
 }
 
 /** Page title and description, with the city's name as stored. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { failureStatus } from '../helpers'
-import { campaignsCacheExpired } from '.'
+import { campaignsCacheExpired, campaignsStamp } from '.'
 
 let reply: { body: unknown; status: number } = { body: {}, status: 200 }
 const backend = mockBackend(http.all(`${API}/*`, () => HttpResponse.json(reply.body as object, { status: reply.status })))
@@ -29,17 +29,27 @@ describe('campaigns', () => {
   })
 
   const NOW = Date.parse('2026-12-28T12:00:00Z')
+  // missing, or at least 15 minutes old: the pages stamp again and ask again
   it.each([
-    [null, true],
-    [new Date(NOW - 60_000), false],
-    [new Date(NOW - 900_000), false],
-    [new Date(NOW - 900_001), true],
-    [NOW - 1000, false],
-    ['2026-12-28T11:50:00Z', false],
-    ['2026-12-28T11:40:00Z', true],
-    ['не дата', true],
-  ])('a stamp %j is expired: %s', (cache, expired) => {
-    expect(campaignsCacheExpired(cache, NOW)).toBe(expired)
+    [null, 'missing'],
+    [undefined, 'missing'],
+    ['', 'missing'],
+    ['не дата', 'missing'],
+    [new Date(NOW), 'fresh'],
+    [new Date(NOW).toISOString(), 'fresh'],
+    [new Date(NOW - 60_000), 'fresh'],
+    [new Date(NOW - 899_999), 'fresh'],
+    [new Date(NOW - 900_000), 'stale'],
+    [new Date(NOW - 900_001), 'stale'],
+    [new Date(NOW - 900_000).toISOString(), 'stale'],
+    [NOW - 1000, 'fresh'],
+    [NOW - 899_999, 'fresh'],
+    [NOW - 900_000, 'stale'],
+    ['2026-12-28T11:50:00Z', 'fresh'],
+    ['2026-12-28T11:40:00Z', 'stale'],
+  ])('a stamp %j is %s', (cache, state) => {
+    expect(campaignsStamp(cache, NOW)).toBe(state)
+    expect(campaignsCacheExpired(cache, NOW)).toBe(state !== 'fresh')
   })
 
   it('a failed fetch is logged, holds nothing and lets the next dispatch try again', async () => {

@@ -31,11 +31,20 @@ export function campaignPath(arg: unknown): string {
 /** How long the pages take a campaigns stamp (`CACHE`) as fresh. */
 export const CAMPAIGNS_CACHE_MS = 900000
 
+/**
+ * The pages' campaigns stamp: 'missing' (none, or no time), 'stale' (at least
+ * `CAMPAIGNS_CACHE_MS` old: ask again) or 'fresh'.
+ */
+export function campaignsStamp(cache: unknown, now: number = Date.now()): 'missing' | 'stale' | 'fresh' {
+  if (cache === null || cache === undefined || cache === '') return 'missing'
+  const at = cache instanceof Date ? cache.getTime() : typeof cache === 'number' ? cache : typeof cache === 'string' ? Date.parse(cache) : NaN
+  if (!Number.isFinite(at)) return 'missing'
+  return now - at >= CAMPAIGNS_CACHE_MS ? 'stale' : 'fresh'
+}
+
 /** True when the pages should stamp `SET_CACHE` and ask for campaigns again. */
-export function campaignsCacheExpired(cache: AdvertisementState['cache'], now: number = Date.now()): boolean {
-  if (cache === null || cache === undefined || cache === '') return true
-  const at = cache instanceof Date ? cache.getTime() : typeof cache === 'number' ? cache : Date.parse(cache)
-  return !Number.isFinite(at) || now - at > CAMPAIGNS_CACHE_MS
+export function campaignsCacheExpired(cache: unknown, now: number = Date.now()): boolean {
+  return campaignsStamp(cache, now) !== 'fresh'
 }
 
 // One campaigns call in flight per store: a second dispatch waits for it.

@@ -7,7 +7,8 @@ import { product } from 'src/products/testing'
 import Desktop404 from './Desktop404.vue'
 import Error404 from '../Error404.vue'
 import { notFoundPreFetch } from './notFoundPreFetch'
-import { CAMPAIGNS_MAX_AGE, campaignChannel, campaignsDue } from './notFoundRules'
+import { CAMPAIGNS_CACHE_MS } from 'src/core/store/advertisement'
+import { campaignChannel } from './notFoundRules'
 
 const backend = mockBackend(
   http.get(`${API}/v2/seo/articles`, () => HttpResponse.json({ results: [], totalPages: 0 })),
@@ -18,18 +19,6 @@ const backend = mockBackend(
 const paths = () => backend.calls.map((c) => c.url.pathname + c.url.search)
 
 describe('rules', () => {
-  it.each([
-    ['no stamp', undefined, true],
-    ['an empty stamp', '', true],
-    ['an unreadable stamp', 'soon', true],
-    ['a fresh date', new Date(1_000_000), false],
-    ['a fresh stamp as text', new Date(1_000_000).toISOString(), false],
-    ['a stamp just young enough', 1_000_000 - CAMPAIGNS_MAX_AGE + 1, false],
-    ['a stamp 15 minutes old', 1_000_000 - CAMPAIGNS_MAX_AGE, true],
-  ])('%s: campaigns due %s', (_what, stamp, due) => {
-    expect(campaignsDue(stamp, 1_000_000)).toBe(due)
-  })
-
   it.each([
     [{ mobile: true, desktop: false }, 'app'],
     [{ mobile: false, desktop: true }, 'web'],
@@ -49,8 +38,8 @@ describe('pre-fetch', () => {
   })
 
   it.each([
-    ['within 15 minutes keeps the stamp', CAMPAIGNS_MAX_AGE - 1, 1_000_000],
-    ['after 15 minutes stamps again', CAMPAIGNS_MAX_AGE, 1_000_000 + CAMPAIGNS_MAX_AGE],
+    ['within 15 minutes keeps the stamp', CAMPAIGNS_CACHE_MS - 1, 1_000_000],
+    ['after 15 minutes stamps again', CAMPAIGNS_CACHE_MS, 1_000_000 + CAMPAIGNS_CACHE_MS],
   ])('a second visit %s, and the held campaigns are not asked for again', async (_, later, stamp) => {
     const store = createAppStore()
     await notFoundPreFetch(store, 'app', () => 1_000_000)

@@ -1,10 +1,10 @@
 import type { AppStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
-import { campaignsDue } from './notFoundRules'
+import { campaignsCacheExpired } from 'src/core/store/advertisement'
 
 async function campaigns(store: AppStore, channel: string, now: () => number) {
   await store.dispatch('advertisement/FETCH_ADVERTISMENT', channel)
-  if (campaignsDue(store.getters['advertisement/CACHE'], now())) {
+  if (campaignsCacheExpired(store.getters['advertisement/CACHE'], now())) {
     store.commit('advertisement/SET_CACHE', new Date(now()))
     // answered from the campaigns already held; fetches only when none are
     await store.dispatch('advertisement/FETCH_ADVERTISMENT', channel)
