@@ -127,7 +127,7 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     const { basket } = s
     await expect.poll(() => basket.lines.count()).toBe(2)
     expect((await calls()).filter((c) => c === 'GET baskets')).toEqual(['GET baskets'])
-    await expect(basket.toCheckout.first().isDisabled()).resolves.toBe(true)
+    await expect(basket.toCheckout.first().isDisabled()).resolves.toBe(false)
     await screenshot(s.page, `basket-signed-in-${platform}`)
 
     await backend.clearLog()

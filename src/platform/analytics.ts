@@ -32,10 +32,11 @@ export function paq(): unknown[][] {
   return (window._paq ??= [])
 }
 
-export function matomoGoal(goal: number): void {
+/** A Matomo goal; an order's goals carry its revenue. */
+export function matomoGoal(goal: number, revenue?: number): void {
   try {
-    paq().push(['trackGoal', goal])
-    record({ kind: 'matomo', name: goal })
+    paq().push(revenue === undefined ? ['trackGoal', goal] : ['trackGoal', goal, revenue])
+    record(revenue === undefined ? { kind: 'matomo', name: goal } : { kind: 'matomo', name: goal, params: { revenue } })
   } catch (err) {
     console.error('[analytics]', (err as Error)?.message)
   }
