@@ -1,4 +1,5 @@
 // What the checkout extras compute from the basket before sending a choice back.
+import { deepClone } from 'src/core/dateUtils'
 import { productsWord } from 'src/core/plural'
 import { alternativeChoice, rubles } from 'src/core/store/basketNew/helpers'
 import type { AlternativeItem, BasketProductRef } from 'src/core/store/basketNew/types'
@@ -34,4 +35,4 @@ export function alternativeSummary(items: AlternativeItem[], oldPrice: number): 
 }
 
 /** A working copy of the offers: ticking one never touches the stored basket. */
-export const offersCopy = (items: AlternativeItem[] | undefined): AlternativeItem[] => structuredClone(items ?? [])
+export const offersCopy = (items: AlternativeItem[] | undefined): AlternativeItem[] => deepClone(items ?? [])
