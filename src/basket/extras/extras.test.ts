@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { mountWith, settle } from '../../../test/mount'
-import type { AlternativeItem } from 'src/core/store/basketNew/types'
+import type { AlternativeItem, BasketInfo } from 'src/core/store/basketNew/types'
 import { basketInfo, block, line } from '../testing'
 import { alternativeSummary, replaceLabel } from './extrasRules'
 import AlternativesDialog from './AlternativesDialog.vue'
@@ -99,7 +99,8 @@ describe('cheaper alternatives', () => {
     await settle()
     expect(q('[data-test="alternatives-replace"]')!.textContent).toContain('Заменить 1 товар')
     // the stored basket keeps its ticks
-    expect(store.getters['basketNew/BASKET_INFO'].alternativeBasket.items[1].newProduct.isChecked).toBe(true)
+    const stored = store.getters['basketNew/BASKET_INFO'] as BasketInfo
+    expect(stored.alternativeBasket?.items[1]?.newProduct?.isChecked).toBe(true)
     lines[0]!.vm.$emit('setCheck', items[0]!.newProduct)
     await settle()
     expect(q('[data-test="alternatives-replace"]')).toBeNull()
