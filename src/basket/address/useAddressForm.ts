@@ -90,6 +90,8 @@ export function useAddressForm(store: AppStore, cityUid: () => string | undefine
       if (!keep) empty()
     },
     async save() {
+      // the rows would cover the field's error text
+      street.shown.value = false
       const matched = addressBody(street.text.value, street.suggestions.value, cityUid(), fields.value)
       if (!matched) {
         refuse()
