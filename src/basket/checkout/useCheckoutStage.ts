@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref, type UnwrapNestedRefs } from 'vue'
 import type { City } from 'src/core/store/cityForm/types'
 import type { PreferredAddress } from 'src/core/store/user/types'
+import { useBasketRecipes, type BasketRecipes } from 'src/basket/extras/useBasketRecipes'
 import { createCheckoutContext, useCheckout, type Checkout, type CheckoutView } from './useCheckout'
 import { useOrderPlacement, type OrderPlacement } from './useOrderPlacement'
 import { usePickupPoint, type PickupPoint } from './usePickupPoint'
@@ -13,6 +14,8 @@ export interface CheckoutStage {
   point: UnwrapNestedRefs<PickupPoint>
   /** The recipient and the order's placement. */
   order: UnwrapNestedRefs<OrderPlacement>
+  /** The e-prescription consent and chooser. */
+  recipes: BasketRecipes
   /** The shopper's name and phone for the recipient card. */
   user: ComputedRef<{ name: string; phone: string }>
   /** The shopper's preferred address and the chosen city. */
@@ -51,6 +54,7 @@ export function useCheckoutStage(view: CheckoutView, desktop: boolean): Checkout
     point,
     order,
     user,
+    recipes: useBasketRecipes(ctx.store),
     preferred: computed(() => ctx.preferred()),
     city: computed(() => (ctx.store.getters['cityForm/CITY'] as City | null | undefined) ?? null),
     dialogsUsed,

@@ -17,7 +17,8 @@ import { checkoutTexts, orderBody, orderFailureText, orderGoals, purchaseProduct
 /** What the offers of the checkout tell the order: the alternatives were viewed, the promo code. */
 export interface OrderOffers {
   viewedOffer: boolean
-  promoCode: string | null
+  /** the code typed or chosen; empty for none */
+  promoCode: string
 }
 
 /** Placing the order. */
@@ -39,7 +40,7 @@ export function useOrderPlacement(ctx: CheckoutContext, desktop: boolean): Order
   const { store, view } = ctx
   const router = useRouter()
   const recipient = reactive<Recipient>({ on: false, name: '', phone: '+7' })
-  const offers = reactive<OrderOffers>({ viewedOffer: false, promoCode: null })
+  const offers = reactive<OrderOffers>({ viewedOffer: false, promoCode: '' })
   const placing = ref(false)
 
   const city = () => store.getters['cityForm/CITY']
@@ -54,7 +55,7 @@ export function useOrderPlacement(ctx: CheckoutContext, desktop: boolean): Order
     goals(order, list.slice(0, -1))
     notify(checkoutTexts.created, 'positive')
     metrikaGoal(desktop ? 'klik-create-order-desktop' : 'klik-create-order-mobile')
-    pushPurchase(order.id, offers.promoCode, purchaseProducts(ctx.basket()))
+    pushPurchase(order.id, offers.promoCode || null, purchaseProducts(ctx.basket()))
     if (order.paymentMethod === 'offline') {
       await store.dispatch('basketNew/GET_PRODUCTS_IN_BASKET').catch((err: unknown) => logFailure('basketNew/GET_PRODUCTS_IN_BASKET', err))
       await router.push(cityPath(city(), `/order-without-payment-created?id=${encodeURIComponent(order.id)}`))
