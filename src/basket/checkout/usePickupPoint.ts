@@ -58,8 +58,13 @@ export function usePickupPoint(ctx: CheckoutContext): PickupPoint {
     openAddress: () => void (dialogs.showAddressChoose = true),
     async closeAddressChoose(address) {
       dialogs.showAddressChoose = false
-      // in checkout the chooser has stored the order's courier address itself
-      if (!address || stage.showCheckout) return
+      // in checkout the chooser has stored the order's courier address itself; with it in
+      // place the courier basket's cold packs are offered, as after choosing courier
+      if (stage.showCheckout) {
+        if (stage.activeVariant === 'courier' && ctx.deliveryAddress()?.address && ctx.basket()?.packagingForDelivery?.length) dialogs.coldPack = true
+        return
+      }
+      if (!address) return
       await store.dispatch('user/UPDATE_USER_DATA', { address: { address_id: String(address.id), is_delivery_address: !address.isPickup } })
       reloadApp()
     },
