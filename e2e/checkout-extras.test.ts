@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedSession, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { AddressChooser } from './pages/address'
+import { CheckoutPage } from './pages/checkout'
 import { DesktopHeader } from './pages/header'
 
 afterAll(closeBrowser)
@@ -65,6 +66,48 @@ describe('the delivery address chooser from the desktop header', () => {
     // the list shows the new address once it is saved
     await expect.poll(() => s.chooser.entries.allTextContents()).toContain('Белгород, г Белгород, ул Попова, д 36')
     await screenshot(s.page, 'address-chooser-saved')
+    assertNoErrors(s)
+    await s.context.close()
+  })
+})
+
+// a product kept cold: a courier basket holding it is offered cold packs
+const LAKTOBIOM = 100066
+const TERMOFEN = 100005
+
+describe('cold packs at checkout', () => {
+  it('courier with a cold line offers the packs; "Добавить" puts them in with one call', async () => {
+    // with a line the preferred drugstore has, so that checkout can be entered
+    for (const id of [TERMOFEN, LAKTOBIOM]) {
+      const put = await fetch(`${baseUrl()}/api/v1/baskets/products/${id}?count=1&isChecked=true`, { method: 'PUT', headers: { authorization: `Bearer ${DEMO_TOKEN.token_id}` } })
+      expect(put.ok).toBe(true)
+    }
+    const s = await open('desktop')
+    await seedSession(s.context)
+    await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
+    const checkout = new CheckoutPage(s.page, 'desktop')
+    await checkout.goto('/basket')
+    await checkout.signedIn.waitFor()
+    await expect.poll(() => checkout.veil.count()).toBe(0)
+    await checkout.toCheckout.click()
+    await checkout.stage.waitFor()
+    await expect.poll(() => checkout.veil.count()).toBe(0)
+    await s.page.locator('[data-test="checkout-way-courier"]').click()
+    // the courier address is chosen in the chooser first
+    const chooser = new AddressChooser(s.page)
+    await expect.poll(() => chooser.heading.textContent(), { timeout: 5000 }).toBe('Данные доставки')
+    await chooser.entries.first().click()
+    await chooser.root.locator('[data-test="address-next"]').click()
+    const offer = s.page.locator('[data-test="cold-pack"]')
+    await expect.poll(() => offer.textContent(), { timeout: 8000 }).toContain('Мы заметили, что в состав вашего заказа включен термолабильный препарат')
+    await screenshot(s.page, 'checkout-cold-pack')
+    await backend.clearLog()
+    await offer.locator('[data-test="cold-pack-add"]').click()
+    await expect.poll(() => offer.count(), { timeout: 5000 }).toBe(0)
+    const puts = (await backend.log()).filter((c) => c.method === 'PUT' && c.path === '/api/v1/baskets/products')
+    expect(puts).toHaveLength(1)
+    expect(puts[0]!.query).toMatchObject({ is_packaging: ['true'], wayToGetType: ['courier'] })
+    expect(puts[0]!.body).toEqual([expect.objectContaining({ count: expect.any(Number) })])
     assertNoErrors(s)
     await s.context.close()
   })
