@@ -73,7 +73,7 @@ export interface BasketStage {
   /** courier barred: settled once when the view is mounted */
   deliveryBlock: boolean
   /** the desktop breadcrumbs after "Главная" */
-  routeObj: Array<{ title: string; link: string }>
+  routeObj: Array<{ title: string; link: string; action?: () => unknown }>
 }
 
 /** What the block lists are given besides their block. */

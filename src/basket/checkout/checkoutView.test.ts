@@ -53,6 +53,12 @@ describe('the checkout stage', () => {
     await wrapper.find('[data-test="checkout-way-courier"]').trigger('click')
     await settle()
     expect(sent()).toEqual([])
+
+    // the "Корзина" crumb leaves checkout
+    await wrapper.findAll('.q-breadcrumbs__el').find((c) => c.text() === 'Корзина')!.trigger('click')
+    await settle()
+    expect(sent()).toEqual(['GET baskets'])
+    expect(wrapper.find('[data-test="checkout-stage"]').exists()).toBe(false)
   })
 
   it('with courier allowed the preferred address is applied at mount and on entering checkout loads the courier basket', async () => {

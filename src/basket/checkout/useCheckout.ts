@@ -147,7 +147,7 @@ export function useCheckout(ctx: CheckoutContext): Checkout {
   }
 
   const crumbs = () => [
-    { title: 'Корзина', link: '' },
+    { title: 'Корзина', link: '', action: view.basketDrop },
     { title: checkoutTexts.title, link: '' },
   ]
 
