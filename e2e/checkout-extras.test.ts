@@ -100,6 +100,8 @@ describe('cold packs at checkout', () => {
     await chooser.root.locator('[data-test="address-next"]').click()
     const offer = s.page.locator('[data-test="cold-pack"]')
     await expect.poll(() => offer.textContent(), { timeout: 8000 }).toContain('Мы заметили, что в состав вашего заказа включен термолабильный препарат')
+    // the dialog's opening animation has ended
+    await s.page.waitForTimeout(400)
     await screenshot(s.page, 'checkout-cold-pack')
     await backend.clearLog()
     await offer.locator('[data-test="cold-pack-add"]').click()
