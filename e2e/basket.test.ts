@@ -127,7 +127,7 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     const { basket } = s
     await expect.poll(() => basket.lines.count()).toBe(2)
     expect((await calls()).filter((c) => c === 'GET baskets')).toEqual(['GET baskets'])
-    await expect(basket.toCheckout.first().isDisabled()).resolves.toBe(true)
+    await expect(basket.toCheckout.first().isDisabled()).resolves.toBe(false)
     await screenshot(s.page, `basket-signed-in-${platform}`)
 
     await backend.clearLog()
@@ -153,7 +153,8 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
 
   it('a count above what can be had shows "{available} из {count}": "+" is ignored, "-" sends one less', async () => {
     await serverLines([[NOVOTSALM.id, 1]])
-    const reply = await (await fetch(`${baseUrl()}/api/v1/baskets`, { headers: asDemo })).json()
+    // the view prices the basket at the demo customer's preferred drugstore
+    const reply = await (await fetch(`${baseUrl()}/api/v1/baskets/from/pickup/pharmacy?pharmacyId=ds-0002&variantType=today`, { method: 'PUT', headers: asDemo })).json()
     const available = reply.blocks.flatMap((b: { items: Array<{ id: number; available: number }> }) => b.items).find((i: { id: number }) => i.id === NOVOTSALM.id).available as number
     await serverLines([[NOVOTSALM.id, available + 1]])
     const s = await openSignedIn(platform)

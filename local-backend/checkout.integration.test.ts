@@ -30,3 +30,26 @@ describe('from the basket to the bank and back', () => {
     expect((await store.dispatch('user/GET_ORDER_BY_ID', order.id)).isPaymentDone).toBe(true)
   })
 })
+
+describe('what the checkout reads of the stand-in', () => {
+  it('a courier basket names the drugstore that assembles it, a pick-up basket without a choice none', async () => {
+    const store = alinaStore()
+    await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: first!.id, amount: 1, checked: true } })
+    await store.dispatch('basketNew/DELETE_DRUGSTORE', { variant: 'today' })
+    expect((store.getters['basketNew/BASKET_INFO'] as BasketInfo).preCheck.selectedPharmacy).toBeNull()
+    await store.dispatch('basketNew/GET_DELIVERY_BASKET', 'today')
+    const assembling = (store.getters['basketNew/BASKET_INFO'] as BasketInfo).preCheck.selectedPharmacy
+    expect(assembling?.id).toBeTruthy()
+    expect(assembling?.isParcelAutomat).toBe(false)
+  })
+
+  it('a preferred address keeps its text, not its id', async () => {
+    const store = alinaStore()
+    await store.dispatch('user/UPDATE_USER_DATA', { address: { address_id: 'ds-0003', is_delivery_address: false } })
+    expect(store.getters['user/USER_ADDRESS']).toMatchObject({ address_id: 'ds-0003', address_representation: 'ул. Щорса, 45а' })
+    const page = (await store.dispatch('basketNew/GET_ADDRESSES')) as { results: Array<{ id: number; address: string }> }
+    const saved = page.results[0]!
+    await store.dispatch('user/UPDATE_USER_DATA', { address: { address_id: String(saved.id), is_delivery_address: true } })
+    expect(store.getters['user/USER_ADDRESS']).toMatchObject({ is_delivery_address: true, address_representation: saved.address })
+  })
+})

@@ -120,6 +120,11 @@ export function pointOf(basket: ServerBasket, ctx: ViewContext): PickupPoint | u
   return ctx.way !== 'courier' && basket.pharmacyId ? pickupPoint(basket.pharmacyId) : undefined
 }
 
+/** The drugstore that assembles a courier delivery: the city's first drugstore that is no locker. */
+export function assemblingPoint(cityId: string): PickupPoint | undefined {
+  return pickupPointsOfCity(cityId).find((p) => !p.isParcelAutomat)
+}
+
 /** Every line priced for the way, the variant and the chosen point. */
 export function priceLines(basket: ServerBasket, ctx: ViewContext): Priced[] {
   const point = pointOf(basket, ctx)
@@ -296,7 +301,7 @@ export function basketView(basket: ServerBasket, ctx: ViewContext): Record<strin
       deliveryPriceRepresentation: rub(t.deliveryPrice),
       dateOfDelivery: isoDay(deliveryDay),
       dateOfDeliveryRepresentation: ctx.variant === 'today' ? 'сегодня' : dayWords(deliveryDay),
-      selectedPharmacy: point ? point.record : null,
+      selectedPharmacy: (point ?? (ctx.way === 'courier' ? assemblingPoint(ctx.cityId) : undefined))?.record ?? null,
       promoCode: ctx.promo?.code ?? null,
     },
     wayToGets: [

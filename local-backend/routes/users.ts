@@ -1,6 +1,8 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, customerOf, unauthorized } from '../util'
+import { addressesOf } from '../data/basket-state'
+import { pickupPoint } from '../data/basket-places'
 
 // Session refresh and the profile (user namespace: session part).
 export function registerUsers(app: Hono, db: Db) {
@@ -30,8 +32,12 @@ export function registerUsers(app: Hono, db: Db) {
     if (body.email && typeof body.email === 'object') me.email = { email_address: '', is_verifed: false, ...me.email, ...(body.email as object) }
     if (body.address && typeof body.address === 'object') {
       const a = body.address as { address_id?: string | null; is_delivery_address?: boolean }
+      // the address as the shopper reads it: the saved courier address, or the drugstore's
+      const text = a.is_delivery_address
+        ? addressesOf(db, me.id).find((x) => String(x.id) === String(a.address_id))?.address
+        : (pickupPoint(String(a.address_id))?.record.address as string | undefined)
       me.address = a.address_id
-        ? { address_id: a.address_id, is_delivery_address: !!a.is_delivery_address, address_representation: a.address_id }
+        ? { address_id: a.address_id, is_delivery_address: !!a.is_delivery_address, address_representation: text ?? '' }
         : null
     }
     const { phone, ...rest } = me

@@ -32,10 +32,11 @@ export function paq(): unknown[][] {
   return (window._paq ??= [])
 }
 
-export function matomoGoal(goal: number, value?: string): void {
+/** A Matomo goal; an order's goals carry its revenue, a product's goal its text. */
+export function matomoGoal(goal: number, value?: number | string): void {
   try {
     paq().push(value === undefined ? ['trackGoal', goal] : ['trackGoal', goal, value])
-    record({ kind: 'matomo', name: goal, params: value })
+    record(value === undefined ? { kind: 'matomo', name: goal } : { kind: 'matomo', name: goal, params: typeof value === 'number' ? { revenue: value } : value })
   } catch (err) {
     console.error('[analytics]', (err as Error)?.message)
   }

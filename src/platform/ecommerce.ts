@@ -54,3 +54,23 @@ export function ecommerceEvents(): EcommerceEvent[] {
   if (typeof window === 'undefined') return []
   return (window.dataLayer ?? []).filter((e): e is EcommerceEvent => !!e && typeof e === 'object' && 'ecommerce' in e)
 }
+
+/** One line of a purchase: the unit price and the count. */
+export interface PurchaseProduct {
+  id: number | string
+  name: string
+  price: number | undefined
+  quantity: number
+}
+
+/** The purchase of a created order, with its promo code as the coupon. */
+export function pushPurchase(orderId: string, coupon: string | null | undefined, products: PurchaseProduct[]): void {
+  if (typeof window === 'undefined') return
+  try {
+    const event = { ecommerce: { currencyCode: 'RUB', purchase: { actionField: { id: orderId, coupon: coupon ?? undefined }, products } } }
+    ;(window.dataLayer ??= []).push(event)
+    ;(window.__sentGoals ??= []).push({ kind: 'datalayer', name: 'purchase', params: event })
+  } catch (err) {
+    console.error('[analytics]', (err as Error)?.message)
+  }
+}

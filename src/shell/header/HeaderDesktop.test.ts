@@ -186,13 +186,19 @@ describe('HeaderDesktop collapse and cards', () => {
     expect(withAddress.wrapper.find('[data-test="address-card"]').exists()).toBe(false)
   })
 
-  it('"Добавить" leads to the basket of the city until the address dialog is built', async () => {
-    const store = customer()
-    store.commit('cityForm/SET_CITY', MOSKVA)
-    const { wrapper, router } = await mountPart(HeaderDesktop, { store, path: '/moskva/' })
-    await wrapper.get('[data-test="address-add"]').trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/moskva/basket')
+  it('"Добавить" leads to the basket of the city while no address dialog is registered', async () => {
+    const registered = addressDialogs.DeliveryAddressChoose
+    addressDialogs.DeliveryAddressChoose = null
+    try {
+      const store = customer()
+      store.commit('cityForm/SET_CITY', MOSKVA)
+      const { wrapper, router } = await mountPart(HeaderDesktop, { store, path: '/moskva/' })
+      await wrapper.get('[data-test="address-add"]').trigger('click')
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe('/moskva/basket')
+    } finally {
+      addressDialogs.DeliveryAddressChoose = registered
+    }
   })
 
   it.each([

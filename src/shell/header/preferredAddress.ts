@@ -4,10 +4,10 @@ import { logFailure } from 'src/core/store/helpers'
 import { reloadApp } from 'src/platform/reload'
 
 // The two dialogs by which a signed-in user picks the place of receipt belong to the
-// basket and the drugstore maps. Until they are set here, their openers lead to the pages
-// that host the same choice. Each loads on first opening.
+// basket and the drugstore maps. Where one is not set, its opener leads to the page that
+// hosts the same choice. Each loads on first opening.
 export const addressDialogs: { DeliveryAddressChoose: Component | null; BaseMap: Component | null } = {
-  DeliveryAddressChoose: null,
+  DeliveryAddressChoose: defineAsyncComponent(() => import('src/basket/address/DeliveryAddressChoose.vue')),
   BaseMap: defineAsyncComponent(() => import('src/drugstores/map/BaseMap.vue')),
 }
 

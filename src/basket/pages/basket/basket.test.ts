@@ -134,11 +134,12 @@ describe('the signed-in basket stage', () => {
     expect(router.currentRoute.value.path).toBe(path)
   })
 
-  it('the controls that lead into checkout are shown and disabled', async () => {
+  it('"К оформлению" is enabled while the basket has a sum', async () => {
     const store = signedInStore()
     store.commit('basketNew/SET_BASKET', held)
     const { wrapper } = await mountWith(BasketUpdMobile, { store, platform: 'mobile', started: true })
-    expect(wrapper.find('[data-test="basket-to-checkout"]').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('[data-test="basket-to-checkout"]').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('[data-test="basket-to-checkout"]').text()).toBe('К оформлению')
     expect(wrapper.find('[data-test="basket-bar-text"]').text()).toBe('2 товара на сумму 378 ₽')
   })
 })

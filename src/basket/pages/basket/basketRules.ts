@@ -2,10 +2,14 @@
 import { productsWord } from 'src/core/plural'
 import type { BasketBlock, BasketInfo, PreCheck, VariantType, WayToGetType } from 'src/core/store/basketNew/types'
 import type { PreferredAddress } from 'src/core/store/user/types'
+import { alternativesOffered, deliveryPriceText, summaryTexts } from 'src/basket/checkout/checkoutRules'
+
+export { alternativesOffered, deliveryPriceText }
 
 const NBSP = '\u00a0'
 
 export const texts = {
+  ...summaryTexts,
   title: 'Корзина',
   checkoutTitle: 'Оформление заказа',
   empty: 'Ваша корзина пуста',
@@ -18,17 +22,13 @@ export const texts = {
   crossSell: 'С этими товарами покупают',
   toCheckout: 'К оформлению',
   stageNote: 'На этапе формирования заказа можно выбрать необходимый способ и время получения',
-  yourOrder: 'Ваш заказ',
   showMore: 'Показать ещё ...',
   fold: 'Скрыть',
-  total: 'Итого',
-  discount: 'Скидка',
   promoDiscount: 'Скидка по промокоду',
   delivery: 'Доставка',
   place: 'Населенный пункт:',
   deliveryAddress: 'Адрес доставки',
   priceNotice: `Цена товаров${NBSP}зависит${NBSP}от выбранной аптеки`,
-  buyFor: `Купить за${NBSP}`,
 } as const
 
 /** The route a catalog link leads to: the landing page on desktops, the list on phones. */
@@ -53,10 +53,6 @@ export const lineIds = (blocks: BasketBlock[] | undefined, tickedOnly = false) =
 /** The date variant the lines send: courier's under courier, else pick-up's. */
 export const dateOf = (way: WayToGetType | null, pickup: VariantType | null, delivery: VariantType | null) => (way === 'courier' ? delivery : pickup)
 
-/** "бесплатно" below one ruble, else the back end's text. */
-export const deliveryPriceText = (pre: Pick<PreCheck, 'deliveryPrice' | 'deliveryPriceRepresentation'>) =>
-  Number(pre.deliveryPrice) < 1 ? 'бесплатно' : (pre.deliveryPriceRepresentation ?? '')
-
 /** "3 товара на сумму 1 200 ₽" of the phone bar. */
 export const barText = (pre: Pick<PreCheck, 'numberOfPackages' | 'totalPriceRepresentation'>) =>
   `${pre.numberOfPackages ?? 0} ${productsWord(Number(pre.numberOfPackages) || 0)} на сумму ${pre.totalPriceRepresentation ?? ''}`
@@ -75,9 +71,6 @@ export function placeCard(address: PreferredAddress | null | undefined, basket: 
   }
   return { kind: 'city' }
 }
-
-/** The alternatives button shows with a selected pharmacy and a cheaper basket on offer. */
-export const alternativesOffered = (basket: BasketInfo | undefined) => !!basket?.preCheck?.selectedPharmacy && !!Number(basket.alternativeBasket?.discount)
 
 /** The Matomo goal of a basket page shown. */
 export const BASKET_GOAL = 4

@@ -4,32 +4,14 @@ import { Notify, Platform } from 'quasar'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
 import { cityPath } from 'src/core/links'
-import type { BasketBlock, BasketInfo, VariantType, WayToGetType } from 'src/core/store/basketNew/types'
+import type { BasketBlock, BasketInfo } from 'src/core/store/basketNew/types'
 import type { PreferredAddress } from 'src/core/store/user/types'
 import { inBasketQueue } from 'src/basket/basketQueue'
 import { FAILURE_TEXT } from 'src/basket/lineRules'
+import type { BasketStage, ListProps } from 'src/basket/checkout/checkoutRules'
 import { allTicked, catalogPath, courierBarred, dateOf, lineIds, placeCard, type PlaceCard } from './basketRules'
 
-/** The stage and the way the basket is priced for (the checkout adds its own steps to it). */
-export interface BasketStage {
-  showCheckout: boolean
-  activeVariant: WayToGetType | null
-  pickupVariant: VariantType | null
-  deliveryVariant: VariantType | null
-  /** courier barred: settled once when the view is mounted */
-  deliveryBlock: boolean
-  /** the desktop breadcrumbs after "Главная" */
-  routeObj: Array<{ title: string; link: string }>
-}
-
-/** What the block lists of the basket stage are given besides their block. */
-export interface ListProps {
-  variant: WayToGetType | null
-  pickupVariant: VariantType | null
-  recipe: { number?: string } | null
-  pharmacy: string | number | null
-  userAddress: boolean
-}
+export type { BasketStage, ListProps }
 
 export interface BasketUpdState {
   /** The server basket held in the store; none until one has come. */
@@ -56,6 +38,8 @@ export interface BasketUpdState {
   goToCatalog: () => Promise<unknown>
   /** The back arrow and the "Корзина" crumb: on a phone with no way chosen, one step back. */
   basketDrop: () => Promise<unknown>
+  /** Resolves once the mount has settled the way and the courier bar. */
+  settled: Promise<void>
 }
 
 const single = () => [{ title: 'Корзина', link: '' }]
@@ -105,11 +89,14 @@ export function useBasketUpd(): BasketUpdState {
     stage.deliveryBlock = courierBarred(b?.blocks)
   }
 
+  let settle: () => void = () => undefined
+  const settled = new Promise<void>((resolve) => (settle = resolve))
   onMounted(async () => {
     stage.routeObj = single()
     // without a basket record (a failed pre-fetch, a token restored after it) the view loads one
     if (!basket.value) await step('basketNew/GET_BASKET', () => store.dispatch('basketNew/GET_BASKET'), false)
     settleMount(basket.value)
+    settle()
   })
 
   const listProps = computed<ListProps>(() => ({
@@ -117,7 +104,8 @@ export function useBasketUpd(): BasketUpdState {
     pickupVariant: date(),
     recipe: basket.value?.recipe ?? null,
     pharmacy: basket.value?.preCheck?.selectedPharmacy?.id ?? null,
-    userAddress: !!address.value?.address_id,
+    userAddress: !stage.showCheckout && !!address.value?.address_id,
+    checkout: stage.showCheckout,
   }))
 
   const place = computed(() => placeCard(address.value, basket.value))
@@ -150,5 +138,5 @@ export function useBasketUpd(): BasketUpdState {
     stage.showCheckout = false
   }
 
-  return { basket, blocks, empty, loading, stage, allChecked, listProps, place, setCheckAll, deleteChecked, goToCatalog, basketDrop }
+  return { basket, blocks, empty, loading, stage, allChecked, listProps, place, setCheckAll, deleteChecked, goToCatalog, basketDrop, settled }
 }
