@@ -199,6 +199,11 @@ export class LowVisionPanel {
 export class PhoneHeader {
   constructor(readonly page: Page) {}
 
+  /** The header's bar. */
+  get root(): Locator {
+    return this.page.locator('.header-mobile').first()
+  }
+
   get menuButton(): Locator {
     return this.page.locator('[data-test="header-menu"]').first()
   }
