@@ -30,7 +30,8 @@ const encodeAll = (entries: Record<string, unknown> = {}) =>
 /** The seed as a script that runs in every document before the page's own scripts. */
 export function seedScript(seed: StorageSeed = {}): string {
   const device = JSON.stringify(encodeAll(seed.device))
-  const run = JSON.stringify(encodeAll(seed.run))
+  // the run storage is read as plain text ("true")
+  const run = JSON.stringify(Object.fromEntries(Object.entries(seed.run ?? {}).map(([k, v]) => [k, String(v)])))
   return `(() => { try {
     for (const [k, v] of Object.entries(${device})) localStorage.setItem(k, v)
     for (const [k, v] of Object.entries(${run})) sessionStorage.setItem(k, v)

@@ -43,12 +43,17 @@ export interface Session {
   errors: string[]
 }
 
-export async function open(platform: Platform = 'desktop'): Promise<Session> {
+/**
+ * A fresh browser context and page. On phones the home page's welcome splash counts as seen
+ * in this run (it covers the frame for 4.3 s); `splash: true` keeps it for the tests of it.
+ */
+export async function open(platform: Platform = 'desktop', opts: { splash?: boolean } = {}): Promise<Session> {
   const b = await launch()
   const context =
     platform === 'mobile'
       ? await b.newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
       : await b.newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
+  if (platform === 'mobile' && !opts.splash) await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))

@@ -4,7 +4,9 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { CategoryPage } from './pages/catalog'
 import { Frame } from './pages/frame'
+import { SignInDialog } from './pages/signin'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -14,14 +16,13 @@ const LENSES = 'kontaktnye-linzy=000000570'
 const SORBENTS = 'sorbenty=000000024'
 const KURSK = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 
-const cards = (page: Page, platform: Platform) =>
-  platform === 'desktop' ? page.locator('[data-test="product-list-desktop"] [data-test="preview-desktop"]') : page.locator('[data-test="product-list-mobile"] [data-test="preview-mobile"]')
+const cards = (page: Page, platform: Platform) => new CategoryPage(page, platform).cards
 
 async function openCategory(platform: Platform, signedIn: boolean, path: string): Promise<Session> {
   const s = await open(platform)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, hidePlash: true })
   if (signedIn) await seedSession(s.context)
-  await s.page.goto(baseUrl() + path)
+  await new Frame(s.page).goto(path)
   await cards(s.page, platform).first().waitFor()
   return s
 }
@@ -43,7 +44,7 @@ describe.each([
     const s = await openCategory(platform, signedIn, `/catalog/${FEVER}`)
     const { page } = s
     await expect.poll(() => page.title()).toBe('Жаропонижающие в Белгороде — цены в аптеках')
-    expect(await page.locator('meta[name="description"]').getAttribute('content')).toContain('в Белгороде')
+    expect(await new CategoryPage(page, platform).description()).toContain('в Белгороде')
     expect(await new Frame(page).canonical()).toBe(`${baseUrl()}/catalog/${FEVER}`)
     const ld = JSON.parse(
       await page.evaluate(() => [...document.querySelectorAll('script[type="application/ld+json"]')].map((el) => el.textContent ?? '').find((t) => t.includes('BreadcrumbList')) ?? ''),
@@ -59,17 +60,17 @@ describe.each([
   it('a lens category shows the optics banner: "Войти" for a guest, the booking page once signed in', async () => {
     const s = await openCategory(platform, signedIn, `/catalog/${LENSES}`)
     const { page } = s
-    const banner = page.locator('[data-test="appointment-banner"]')
-    await banner.waitFor()
-    if (platform === 'mobile') await banner.getByText('Запись на приём к врачу').click()
-    const action = banner.locator('[data-test="appointment-action"]')
+    const category = new CategoryPage(page, platform)
+    await category.appointmentBanner.waitFor()
+    if (platform === 'mobile') await category.appointmentUnfold.click()
+    const action = category.appointmentAction
     await expect.poll(() => action.textContent()).toContain(signedIn ? 'Выберите адрес салона' : 'Войти')
     await screenshot(page, `catalog-optics-${platform}-${signedIn ? 'user' : 'guest'}`)
     await action.click()
     if (signedIn) {
       await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(platform === 'desktop' ? '/appointment-optics' : '/optika-article?map=open')
     } else {
-      await page.locator(platform === 'desktop' ? '.auth-desktop' : '.auth-mobile').waitFor()
+      await new SignInDialog(page, platform === 'mobile').root.waitFor()
     }
     await s.context.close()
   })
@@ -80,8 +81,9 @@ describe('category page', () => {
     const s = await openCategory('desktop', false, `/catalog/${FEVER}`)
     const { page } = s
     await backend.clearLog()
-    await page.locator('[data-test="sorting-desktop"]').click()
-    await page.locator('.q-menu .q-item', { hasText: 'от А - я' }).click()
+    const category = new CategoryPage(page, 'desktop')
+    await category.sorting.click()
+    await category.sortOption('от А - я').click()
     await expect.poll(() => new URL(page.url()).searchParams.get('sort')).toBe('name_asc')
     await expect.poll(async () => (await calls('/products/category/')).length).toBe(1)
     expect(await calls('category_detail')).toEqual([])
@@ -116,7 +118,7 @@ describe('category page', () => {
   ])('%s of the next category leads to the city\'s not-found page', async (_what, fault) => {
     const s = await openCategory('desktop', false, `/kursk/catalog/${FEVER}`)
     await backend.fault({ pattern: '^/api/v1/search/category_detail/', method: 'GET', ...fault })
-    await s.page.locator('[data-test="tree-parent"]').click()
+    await new CategoryPage(s.page, 'desktop').treeParent.click()
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/kursk/404')
     await s.context.close()
   })

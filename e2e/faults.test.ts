@@ -2,6 +2,9 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession } from './browser'
 import { allProducts } from '../local-backend/data/catalog'
+import { Frame } from './pages/frame'
+import { DesktopHeader, PhoneHeader } from './pages/header'
+import { SignInDialog } from './pages/signin'
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -13,8 +16,9 @@ interface Token {
 }
 
 async function home(page: Page, path = '/') {
-  await page.goto(baseUrl() + path)
-  await expect.poll(() => page.locator('.home-page').count()).toBeGreaterThan(0)
+  const frame = new Frame(page)
+  await frame.goto(path)
+  await frame.expectHome()
 }
 
 /** The session record in the cookie "token", as the storefront wrote it. */
@@ -53,15 +57,14 @@ describe('guest basket at sign-in', () => {
     await home(s.page)
 
     // signs in through the dialog: number, flash-call code, reload
-    await s.page.getByRole('button', { name: 'Войти', exact: true }).first().click()
-    const dialog = s.page.locator('.auth-desktop')
-    await dialog.locator('input[type="tel"]').pressSequentially('9001234567')
-    const signIn = dialog.getByRole('button', { name: 'Войти', exact: true })
+    await new DesktopHeader(s.page).signInButton.click()
+    const dialog = new SignInDialog(s.page)
+    await dialog.phone.pressSequentially('9001234567')
+    const signIn = dialog.button('Войти')
     await expect.poll(() => signIn.isEnabled()).toBe(true)
     await signIn.click()
-    await expect.poll(() => dialog.textContent()).toContain('Код подтверждения был отправлен на Ваш номер телефона')
-    await dialog.locator('.verify input').first().click()
-    await s.page.keyboard.type('1234')
+    await expect.poll(() => dialog.text()).toContain('Код подтверждения был отправлен на Ваш номер телефона')
+    await dialog.typeCode('1234')
     await s.page.keyboard.press('Enter')
 
     await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
@@ -114,8 +117,9 @@ describe('outside ID return addresses', () => {
     ['/vk-auth?code=vk-demo-code&state=forged&device_id=dev-1', '/vk-auth'],
   ])('%s shows the failure and leaves only %s in the address', async (path, bare) => {
     const s = await open('desktop')
-    await s.page.goto(baseUrl() + path)
-    await expect.poll(() => s.page.getByRole('alert').textContent()).toBe('Не удалось войти. Попробуйте ещё раз')
+    const frame = new Frame(s.page)
+    await frame.goto(path)
+    await expect.poll(() => frame.alert.textContent()).toBe('Не удалось войти. Попробуйте ещё раз')
     expect(s.page.url()).toBe(baseUrl() + bare)
     expect(await s.page.evaluate(() => JSON.stringify(history.state))).not.toMatch(/access_token|code=/)
     expect((await backend.log()).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
@@ -130,9 +134,10 @@ describe('the kit speaks Russian', () => {
     const s = await open('mobile')
     await home(s.page)
     expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('ru')
-    await s.page.locator('[data-test="header-menu"]').first().tap()
-    await expect.poll(() => s.page.locator('[data-test="side-menu"]').isVisible()).toBe(true)
-    const labels = await s.page.locator('[data-test="side-menu"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+    const header = new PhoneHeader(s.page)
+    await header.menuButton.tap()
+    await expect.poll(() => header.sideMenu.isVisible()).toBe(true)
+    const labels = await header.sideMenuLabels()
     expect(labels.filter((l) => l.startsWith('Развернуть')).length).toBeGreaterThan(0)
     expect(labels.filter((l) => /expand|collapse/i.test(l))).toEqual([])
     assertNoErrors(s)

@@ -13,7 +13,7 @@ afterAll(() => closeBrowser())
 const TOP = ['Скидки до 30% на средства от простуды', 'Витамины зимой: второй товар за полцены', 'Всё для малыша', 'Бесплатная доставка']
 
 async function openHome(platform: Platform, signedIn: boolean, path = '/'): Promise<{ s: Session; home: HomePage }> {
-  const s = await open(platform)
+  const s = await open(platform, { splash: true })
   if (signedIn) await seedSession(s.context)
   const home = new HomePage(s.page, platform)
   await home.open(path)
@@ -154,7 +154,7 @@ describe('home page', () => {
   })
 
   it.each(['desktop', 'mobile'] as const)('shifts its layout by at most 0.02 on the %s once the splash is gone', async (platform) => {
-    const s = await open(platform)
+    const s = await open(platform, { splash: true })
     await s.context.addInitScript(() => {
       sessionStorage.setItem('WELCOME_HIDE', 'true')
       const w = window as unknown as { __cls: number }
@@ -181,7 +181,7 @@ describe('home page', () => {
   })
 
   it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', async (platform) => {
-    const s = await open(platform)
+    const s = await open(platform, { splash: true })
     await s.context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
     const home = new HomePage(s.page, platform)
     await home.open('/')

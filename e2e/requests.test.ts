@@ -1,6 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedSession, type Platform } from './browser'
+import { Frame } from './pages/frame'
+import { DesktopHeader, PhoneHeader } from './pages/header'
+import { TabBar } from './pages/tabbar'
 
 // A page start as a shopper's browser makes it: each datum asked for once, the frame's
 // skeleton at once, and nothing moving when the real frame and page take its place.
@@ -57,7 +60,7 @@ async function shiftTotal(page: Page): Promise<number> {
 
 /** Loaded: the page's heading is there and the network has been quiet for a while. */
 async function settle(page: Page) {
-  await expect.poll(() => page.locator('h1, .home-page').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await new Frame(page).expectSomeHeading(10_000)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(800)
 }
@@ -72,7 +75,7 @@ describe('one request per datum at a page start', () => {
     const s = await open(platform)
     if (who === 'signed in') await seedSession(s.context)
     const calls = watchCalls(s.page)
-    await s.page.goto(baseUrl() + path)
+    await new Frame(s.page).goto(path)
     await settle(s.page)
     expect(repeated(calls)).toEqual([])
     expect(calls.filter((r) => new URL(r.url()).pathname === '/api/v1/points/regions')).toHaveLength(1)
@@ -86,7 +89,7 @@ describe('a steady first screen', () => {
   it.each(PLATFORMS.flatMap((platform) => PATHS.map((path) => [platform, path] as const)))('%s %s: the layout shifts add up to 0.01 at most', async (platform, path) => {
     const s = await open(platform)
     await watchShifts(s.context)
-    await s.page.goto(baseUrl() + path)
+    await new Frame(s.page).goto(path)
     await settle(s.page)
     expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
     await s.context.close()
@@ -97,22 +100,22 @@ describe('a steady first screen', () => {
     await backend.fault({ pattern: '^/api/v1/points/regions$', delay: 2500 })
     const s = await open(platform)
     await watchShifts(s.context)
+    const frame = new Frame(s.page)
     const started = Date.now()
     await s.page.goto(baseUrl() + '/', { waitUntil: 'commit' })
-    const skeleton = s.page.locator('[data-test="frame-skeleton"]')
-    const shapeHeader = skeleton.locator(platform === 'desktop' ? '[data-test="shape-desktop-header"]' : '[data-test="shape-phone-header"]')
+    const shapeHeader = frame.skeletonHeader(platform)
     await expect.poll(() => shapeHeader.isVisible(), { timeout: 2000 }).toBe(true)
     expect(Date.now() - started).toBeLessThan(2500)
-    expect(await s.page.locator('h1').count()).toBe(0)
+    expect(await frame.headings.count()).toBe(0)
     const headerShape = round(await shapeHeader.boundingBox())
-    const tabBarShape = platform === 'mobile' ? round(await skeleton.locator('[data-test="shape-tab-bar"]').boundingBox()) : null
+    const tabBarShape = platform === 'mobile' ? round(await frame.skeletonTabBar.boundingBox()) : null
     await screenshot(s.page, `skeleton-${platform}`)
 
     await settle(s.page)
-    expect(await skeleton.count()).toBe(0)
-    const header = round(await s.page.locator(platform === 'desktop' ? '#header' : '.header-mobile').first().boundingBox())
+    expect(await frame.skeleton.count()).toBe(0)
+    const header = round(await (platform === 'desktop' ? new DesktopHeader(s.page).root : new PhoneHeader(s.page).root).first().boundingBox())
     expect(header).toEqual(headerShape)
-    if (platform === 'mobile') expect(round(await s.page.locator('[data-test="tab-bar"]').boundingBox())).toEqual(tabBarShape)
+    if (platform === 'mobile') expect(round(await new TabBar(s.page).bar.boundingBox())).toEqual(tabBarShape)
     await screenshot(s.page, `skeleton-${platform}-replaced`)
     expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
     await s.context.close()

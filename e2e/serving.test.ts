@@ -1,6 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, seedSession, type Platform, type Session } from './browser'
+import { CityDialog } from './pages/city'
+import { Frame } from './pages/frame'
+import { DesktopHeader, PhoneHeader } from './pages/header'
+import { SignInDialog } from './pages/signin'
+import { TabBar } from './pages/tabbar'
 
 // The built app as local-backend serves it: compressed and cached like a static host, and
 // every page under a strict Content-Security-Policy that the app never trips.
@@ -42,56 +47,60 @@ const directives = (policy: string | undefined) =>
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
-  await expect.poll(() => page.locator('h1, .home-page').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await new Frame(page).expectSomeHeading(10_000)
 }
 
 /** The desktop catalog menu opened and closed again by its button. */
 async function browseCatalogMenu(page: Page) {
-  const menu = page.locator('[data-test="category-list"]')
-  await page.locator('[data-test="catalog-button"]').click()
-  await expect.poll(() => menu.isVisible()).toBe(true)
-  await page.locator('[data-test="catalog-button"]').click()
-  await expect.poll(() => menu.isVisible()).toBe(false)
+  const header = new DesktopHeader(page)
+  await header.catalogButton.click()
+  await expect.poll(() => header.categoryMenu.isVisible()).toBe(true)
+  await header.catalogButton.click()
+  await expect.poll(() => header.categoryMenu.isVisible()).toBe(false)
 }
 
 /** The desktop account menu under the profile block, for a customer. */
 async function showAccountMenu(page: Page) {
-  await page.locator('#header [data-block="profile"]').hover()
-  await expect.poll(() => page.locator('[data-test="drop-down-menu"]').textContent()).toContain('Личный кабинет')
+  const header = new DesktopHeader(page)
+  await header.block('profile').hover()
+  await expect.poll(() => header.accountMenu.textContent()).toContain('Личный кабинет')
 }
 
 /** The city chooser opened from the frame, a region picked, and closed again. */
 async function browseCities(page: Page, platform: Platform) {
   if (platform === 'desktop') {
+    const cities = new CityDialog(page)
     // a customer's header shows the delivery address instead: the guest's header opens it
-    await page.locator('[data-test="city-header"]').click()
-    await expect.poll(() => page.locator('[data-test="city-dialog"]').isVisible()).toBe(true)
-    await page.locator('[data-test="city-region"]', { hasText: 'Курская область' }).click()
-    await expect.poll(() => page.locator('[data-test="city-option"]').allTextContents()).toContain('Курск')
-    await page.locator('[data-test="city-dialog-close"]').click()
-    await expect.poll(() => page.locator('[data-test="city-dialog"]').count()).toBe(0)
+    await new DesktopHeader(page).cityLine.click()
+    await expect.poll(() => cities.root.isVisible()).toBe(true)
+    await cities.region('Курская область').click()
+    await expect.poll(() => cities.options.allTextContents()).toContain('Курск')
+    await cities.close.click()
+    await expect.poll(() => cities.root.count()).toBe(0)
     return
   }
-  await page.locator('[data-test="header-menu"]').first().tap()
-  await expect.poll(() => page.locator('[data-test="side-menu"]').isVisible()).toBe(true)
-  await page.locator('[data-test="city-menu-name"]').tap()
-  await expect.poll(() => page.locator('[data-test="city-sheet"]').isVisible()).toBe(true)
-  await page.locator('[data-test="city-region"]', { hasText: 'Курская область' }).tap()
-  await expect.poll(() => page.locator('[data-test="city-option"]').allTextContents()).toContain('Курск')
-  await page.locator('[data-test="city-sheet-close"]').tap()
-  await expect.poll(() => page.locator('[data-test="city-sheet"]').count()).toBe(0)
-  await page.locator('[data-test="side-menu-close"]').tap()
-  await expect.poll(() => page.locator('[data-test="side-menu"]').count()).toBe(0)
+  const header = new PhoneHeader(page)
+  const cities = new CityDialog(page, true)
+  await header.menuButton.tap()
+  await expect.poll(() => header.sideMenu.isVisible()).toBe(true)
+  await header.menuCity.tap()
+  await expect.poll(() => cities.root.isVisible()).toBe(true)
+  await cities.region('Курская область').tap()
+  await expect.poll(() => cities.options.allTextContents()).toContain('Курск')
+  await cities.close.tap()
+  await expect.poll(() => cities.root.count()).toBe(0)
+  await header.sideMenuClose.tap()
+  await expect.poll(() => header.sideMenu.count()).toBe(0)
 }
 
 /** A guest opens the sign-in dialog from the frame and types a number into it. */
 async function startSignIn(page: Page, platform: Platform) {
-  if (platform === 'desktop') await page.locator('#header [data-block="profile"]').getByRole('button', { name: 'Войти' }).click()
-  else await page.locator('[data-test="tab-mobile_profile"]').tap()
-  const dialog = page.locator(platform === 'desktop' ? '.auth-desktop' : '.auth-mobile')
-  await expect.poll(() => dialog.isVisible()).toBe(true)
-  await dialog.locator('input[type="tel"]').pressSequentially('9001234567')
-  await expect.poll(() => dialog.getByRole('button', { name: 'Войти', exact: true }).isEnabled()).toBe(true)
+  if (platform === 'desktop') await new DesktopHeader(page).signInButton.click()
+  else await new TabBar(page).tab('mobile_profile').tap()
+  const dialog = new SignInDialog(page, platform === 'mobile')
+  await expect.poll(() => dialog.root.isVisible()).toBe(true)
+  await dialog.phone.pressSequentially('9001234567')
+  await expect.poll(() => dialog.button('Войти').isEnabled()).toBe(true)
 }
 
 const TEXT = /^(text\/(javascript|css)|image\/svg\+xml)/
@@ -106,7 +115,7 @@ describe.each<[string, Platform, boolean]>([
     const s = await open(platform)
     if (signedIn) await seedSession(s.context)
     const w = await watch(s)
-    await s.page.goto(baseUrl() + path)
+    await new Frame(s.page).goto(path)
     await settle(s.page)
     if (platform === 'desktop') await browseCatalogMenu(s.page)
     if (platform === 'mobile' || !signedIn) await browseCities(s.page, platform)
@@ -148,7 +157,7 @@ describe.each<[string, Platform, boolean]>([
 describe('a reload', () => {
   it.each<Platform>(['desktop', 'mobile'])('on %s revalidates the page and takes every /assets file from the cache', async (platform) => {
     const s = await open(platform)
-    await s.page.goto(baseUrl() + '/')
+    await new Frame(s.page).goto('/')
     await settle(s.page)
 
     // What reaches the server: only network exchanges report their raw headers.

@@ -8,12 +8,32 @@ export class CityDialog {
     readonly touch = false,
   ) {}
 
+  /** The desktop dialog or the phone sheet, by the platform. */
+  get root(): Locator {
+    return this.page.locator(this.touch ? '[data-test="city-sheet"]' : '[data-test="city-dialog"]')
+  }
+
+  /** The cross that closes the dialog or the sheet. */
+  get close(): Locator {
+    return this.page.locator(this.touch ? '[data-test="city-sheet-close"]' : '[data-test="city-dialog-close"]')
+  }
+
   region(name: string): Locator {
     return this.page.locator('[data-test="city-region"]', { hasText: name })
   }
 
+  /** The region that is picked. */
+  get selectedRegion(): Locator {
+    return this.page.locator('[data-test="city-region"][aria-selected="true"]')
+  }
+
+  /** The settlements of the region picked. */
+  get options(): Locator {
+    return this.page.locator('[data-test="city-option"]')
+  }
+
   option(name: string): Locator {
-    return this.page.locator('[data-test="city-option"]').getByText(name, { exact: true })
+    return this.options.getByText(name, { exact: true })
   }
 
   /** The desktop dialog's search field. */

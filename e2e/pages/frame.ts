@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { baseUrl } from '../browser'
+import { baseUrl, type Platform } from '../browser'
 
 /** What the app records on window where a real outside service would be called. */
 export interface Recorded {
@@ -52,6 +52,21 @@ export class Frame {
   /** Waits until some page has drawn its heading (or the home page, whose phone view has none). */
   async expectSomeHeading(timeout?: number): Promise<void> {
     await expect.poll(() => this.page.locator('h1, .home-page').count(), timeout ? { timeout } : {}).toBeGreaterThan(0)
+  }
+
+  /** The frame's skeleton, shown until the first page is ready. */
+  get skeleton(): Locator {
+    return this.page.locator('[data-test="frame-skeleton"]')
+  }
+
+  /** The skeleton's shape of the header of a platform. */
+  skeletonHeader(platform: Platform): Locator {
+    return this.skeleton.locator(platform === 'desktop' ? '[data-test="shape-desktop-header"]' : '[data-test="shape-phone-header"]')
+  }
+
+  /** The skeleton's shape of the phone tab bar. */
+  get skeletonTabBar(): Locator {
+    return this.skeleton.locator('[data-test="shape-tab-bar"]')
   }
 
   get desktopLayout(): Locator {

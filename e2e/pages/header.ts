@@ -119,6 +119,11 @@ export class DesktopHeader {
     return this.root.locator('[data-test="city-header"]')
   }
 
+  /** The control of the city line that takes the focus and opens the city dialog. */
+  get cityOpen(): Locator {
+    return this.root.locator('[data-test="city-header-open"]')
+  }
+
   /** The city's name on the top bar's city line (clear of the "Уточнить адрес" link beside it). */
   get cityName(): Locator {
     return this.cityLine.locator('[data-test="city-name"]')
@@ -194,6 +199,11 @@ export class LowVisionPanel {
 export class PhoneHeader {
   constructor(readonly page: Page) {}
 
+  /** The header's bar. */
+  get root(): Locator {
+    return this.page.locator('.header-mobile').first()
+  }
+
   get menuButton(): Locator {
     return this.page.locator('[data-test="header-menu"]').first()
   }
@@ -204,6 +214,21 @@ export class PhoneHeader {
 
   get sideMenu(): Locator {
     return this.page.locator('[data-test="side-menu"]')
+  }
+
+  /** The side menu as a screen reader finds it: the dialog named "Меню". */
+  get menuDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Меню' })
+  }
+
+  /** The cross that closes the side menu. */
+  get sideMenuClose(): Locator {
+    return this.page.locator('[data-test="side-menu-close"]')
+  }
+
+  /** The accessible names the side menu's controls carry. */
+  sideMenuLabels(): Promise<string[]> {
+    return this.sideMenu.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
   }
 
   /** The links to the app stores in the side menu. */

@@ -27,6 +27,11 @@ export class SignInDialog {
     await expect.poll(async () => (await this.page.locator('.auth-desktop, .auth-mobile').count()) > 0 || (await commit(), false)).toBe(true)
   }
 
+  /** The dialog of a step, as a screen reader finds it by its name ("Вход", "Регистрация", the code step's text). */
+  step(name: string): Locator {
+    return this.page.getByRole('dialog', { name })
+  }
+
   text(): Promise<string | null> {
     return this.root.textContent()
   }
@@ -75,6 +80,11 @@ export class SignInDialog {
   /** The link that sends the code by SMS once the wait is over. */
   get smsLink(): Locator {
     return this.root.getByText('Отправить код в смс')
+  }
+
+  /** The phone sheet's back arrow, which leaves the dialog from its first step. */
+  get back(): Locator {
+    return this.page.getByRole('button', { name: 'Назад' })
   }
 
   /** A button of an outside ID service (they stand outside the dialog's own form). */
