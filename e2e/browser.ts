@@ -36,6 +36,9 @@ export const IPHONE_UA =
 
 export type Platform = 'desktop' | 'mobile'
 
+/** The app version the build carries (package.json). */
+const BUILD_VERSION = '3.4.2'
+
 export interface Session {
   context: BrowserContext
   page: Page
@@ -45,7 +48,8 @@ export interface Session {
 
 /**
  * A fresh browser context and page. On phones the home page's welcome splash counts as seen
- * in this run (it covers the frame for 4.3 s); `splash: true` keeps it for the tests of it.
+ * in this run (it covers the frame for 4.3 s) and the published app version is the build's own
+ * (the update offer would cover the page); `splash: true` keeps both for the tests of them.
  */
 export async function open(platform: Platform = 'desktop', opts: { splash?: boolean } = {}): Promise<Session> {
   const b = await launch()
@@ -53,7 +57,10 @@ export async function open(platform: Platform = 'desktop', opts: { splash?: bool
     platform === 'mobile'
       ? await b.newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
       : await b.newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
-  if (platform === 'mobile' && !opts.splash) await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
+  if (platform === 'mobile' && !opts.splash) {
+    await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
+    await context.route('**/api/v1/app_versions/**', (route) => route.fulfill({ json: { version: BUILD_VERSION } }))
+  }
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
