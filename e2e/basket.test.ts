@@ -105,8 +105,10 @@ describe('the guest basket', () => {
     await sheet.typeCode('1234')
     // signing in reloads the application
     const stored = () => readDeviceStorage<{ token_id?: string }>(s.page, 'token').catch(() => null)
-    await expect.poll(stored).toMatchObject({ token_id: expect.any(String) })
-    const token = (await stored()) as { token_id: string }
+    // keep the record the poll saw: a second read may meet the reload
+    let seen: { token_id?: string } | null = null
+    await expect.poll(async () => (seen = await stored())).toMatchObject({ token_id: expect.any(String) })
+    const token = seen as unknown as { token_id: string }
     await expect
       .poll(async () => (await serverBasket(token.token_id)).items.map((i) => i.groupCode).sort(), { timeout: 10000 })
       .toEqual(lines.map((l) => l.id).sort())

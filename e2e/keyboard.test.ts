@@ -21,13 +21,15 @@ afterEach(async () => {
   for (const s of sessions.splice(0)) await s.context.close().catch(() => {})
 })
 
-async function openHome(platform: Platform): Promise<Session> {
+/** Opens `path` ("/" by default, the home page); a page whose content holds few controls keeps Tab walks short. */
+async function openHome(platform: Platform, path = '/'): Promise<Session> {
   const s = await open(platform)
   sessions.push(s)
   if (platform === 'desktop') await s.page.setViewportSize({ width: 1440, height: 900 })
   const frame = new Frame(s.page)
-  await frame.goto('/')
-  await frame.expectHome()
+  await frame.goto(path)
+  if (path === '/') await frame.expectHome()
+  else await frame.expectSomeHeading()
   await s.page.waitForLoadState('networkidle')
   return s
 }
@@ -231,7 +233,8 @@ describe('phone by keyboard', () => {
   })
 
   it('signs in from "Профиль" with the keyboard only; the focus moves into the code step', async () => {
-    const s = await openHome('mobile')
+    // the home page's strips hold hundreds of stops before the tab bar
+    const s = await openHome('mobile', '/faq')
     await tabUntil(s.page, named('Профиль'), { max: 60 })
     await s.page.keyboard.press('Enter')
     const signIn = new SignInDialog(s.page, true)

@@ -156,7 +156,8 @@ describe.each<[string, Platform, boolean]>([
 
 describe('a reload', () => {
   it.each<Platform>(['desktop', 'mobile'])('on %s revalidates the page and takes every /assets file from the cache', async (platform) => {
-    const s = await open(platform)
+    // no request routing in this context: it would take the exchanges past the cache
+    const s = await open(platform, { splash: true })
     await new Frame(s.page).goto('/')
     await settle(s.page)
 

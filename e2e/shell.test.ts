@@ -216,7 +216,8 @@ describe('phone tab bar', () => {
   it('a customer: server counts for the basket, active orders and promo codes; flat on the basket page', async () => {
     await putInBasket(DEMO_TOKEN.token_id, 4)
     const active = (await customerApi<{ activeCount: number }>(DEMO_TOKEN.token_id, 'orders/counter')).activeCount
-    const s = await openPage('mobile', '/moskva/', { token: DEMO_TOKEN })
+    // a page without a city chooser: the home page's choosers take the city from the profile again
+    const s = await openPage('mobile', '/moskva/faq', { token: DEMO_TOKEN })
     const { tabs } = s
     await expect.poll(() => tabs.badge('mobile_orders').textContent()).toBe(String(active))
     expect(await tabs.badge('mobile_basket').textContent()).toBe('4')
