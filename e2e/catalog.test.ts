@@ -161,10 +161,16 @@ describe('category page', () => {
     }
     // a warm run first, so neither page pays for the first start of the browser
     await lcp('/404')
-    const notFound = Math.min(await lcp('/abc/404'), await lcp('/abc/404'))
-    const category = Math.min(await lcp(`/catalog/${FEVER}`), await lcp(`/catalog/${FEVER}`))
+    // the best of three runs each, interleaved, so a busy moment does not fall on one page only
+    const notFound: number[] = []
+    const categories: number[] = []
+    for (let i = 0; i < 3; i++) {
+      notFound.push(await lcp('/abc/404'))
+      categories.push(await lcp(`/catalog/${FEVER}`))
+    }
+    const category = Math.min(...categories)
     expect(category).toBeGreaterThan(0)
-    expect(category - notFound).toBeLessThanOrEqual(400)
+    expect(category - Math.min(...notFound)).toBeLessThanOrEqual(400)
   })
 
   it.each([
