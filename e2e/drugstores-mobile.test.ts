@@ -79,8 +79,12 @@ describe('phone "/drugstores"', () => {
     await heart.click()
     await heart.click()
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(was === 'true' ? 'false' : 'true')
-    const calls = (await backend.log()).filter((c) => c.path.includes('/favourites/pharmacies/'))
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([`${was === 'true' ? 'DELETE' : 'POST'} /api/v1/favourites/pharmacies/ds-0006`])
+    // the heart turns before its call lands: wait for the call, then make sure no second one follows
+    const calls = async () => (await backend.log()).filter((c) => c.path.includes('/favourites/pharmacies/')).map((c) => `${c.method} ${c.path}`)
+    const one = [`${was === 'true' ? 'DELETE' : 'POST'} /api/v1/favourites/pharmacies/ds-0006`]
+    await expect.poll(calls).toEqual(one)
+    await page.waitForTimeout(500)
+    expect(await calls()).toEqual(one)
   })
 
   it('a map that cannot be loaded shows the list with a notice', async () => {
