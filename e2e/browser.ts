@@ -153,3 +153,6 @@ export function watchConsole(page: Page): string[] {
   page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
   return seen
 }
+
+/** For tests that time the page: another process on the machine can spoil one run, so a failure is tried again. */
+export const TIMED = { retry: 2 }

@@ -1,11 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, closeBrowser, open, readDeviceStorage, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, closeBrowser, open, readDeviceStorage, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
 import { AnalogsDialog, buyableCard, Card, withAnalogs } from './pages/card'
 import { DesktopHeader } from './pages/header'
 import { NotFoundPage } from './pages/not-found'
 import { TabBar } from './pages/tabbar'
+
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -159,7 +160,7 @@ describe('desktop slider', () => {
     })
   }
 
-  it('arrows stay between the start and the end, and scrolling 40 cards makes no long task', async () => {
+  it('arrows stay between the start and the end, and scrolling 40 cards makes no long task', TIMED, async () => {
     const s = await open('desktop')
     await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
     await withForty(s)

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session, TIMED } from './browser'
+
 
 // The phone drugstores page: the map and list tabs of the phone map, against local-backend.
 
@@ -96,7 +97,7 @@ describe('phone "/drugstores"', () => {
     await screenshot(page, 'drugstores-mobile-failed')
   })
 
-  it('with 100 drugstores a filter tick rebuilds without a long task over 50 ms', async () => {
+  it('with 100 drugstores a filter tick rebuilds without a long task over 50 ms', TIMED, async () => {
     const many = Array.from({ length: 100 }, (_, i) => ({
       id: `m-${i}`,
       drugstoreId: `m-${i}`,

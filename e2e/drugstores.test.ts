@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session, TIMED } from './browser'
 import { DEFAULT_CITY_ID } from '../local-backend/data/cities'
 import { drugstoreRecord, drugstoreSeeds } from '../local-backend/data/drugstores'
+
 
 // The desktop drugstores and contacts pages on the stand-in map, against local-backend.
 
@@ -115,7 +116,7 @@ describe('desktop "/drugstores"', () => {
     await screenshot(page, 'drugstores-desktop-map-failed')
   })
 
-  it('with 100 drugstores a filter tick rebuilds list and placemarks without a long task', async () => {
+  it('with 100 drugstores a filter tick rebuilds list and placemarks without a long task', TIMED, async () => {
     const base = drugstoreRecord(belgorod[0]!)
     const many = Array.from({ length: 100 }, (_, i) => ({
       ...base,

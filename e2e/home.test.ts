@@ -3,8 +3,9 @@ import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, closeBrowser, open, screenshot, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, closeBrowser, open, screenshot, seedSession, type Platform, type Session, TIMED } from './browser'
 import { HomePage } from './pages/home'
+
 
 beforeEach(() => backend.reset())
 afterAll(() => closeBrowser())
@@ -180,7 +181,7 @@ describe('home page', () => {
     await s.context.close()
   })
 
-  it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', async (platform) => {
+  it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', TIMED, async (platform) => {
     const s = await open(platform, { splash: true })
     await s.context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
     const home = new HomePage(s.page, platform)

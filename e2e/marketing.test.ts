@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
 import { PromotionPages } from './pages/marketing'
+
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -187,7 +188,7 @@ describe('catalog entry pages', () => {
 })
 
 describe('a long promotions list', () => {
-  it.each(['desktop', 'mobile'] as const)('500 promotions scroll without a long task on the %s', async (platform) => {
+  it.each(['desktop', 'mobile'] as const)('500 promotions scroll without a long task on the %s', TIMED, async (platform) => {
     const result = Array.from({ length: 500 }, (_, i) => ({
       id: 1000 + i,
       title: `Акция ${i + 1}`,

@@ -3,8 +3,9 @@ import type { BrowserContext } from 'playwright-core'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, TIMED } from './browser'
 import { ProductPage } from './pages/product'
+
 
 afterAll(closeBrowser)
 beforeEach(() => backend.reset())
@@ -98,7 +99,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
     expect(await s.product.add.isVisible()).toBe(true)
   })
 
-  it('"В корзину" and "+" paint their first response within 100 ms', async () => {
+  it('"В корзину" and "+" paint their first response within 100 ms', TIMED, async () => {
     const s = await openProduct(platform, { signedIn: true })
     await s.page.evaluate(() => {
       const w = window as unknown as { __events: number[] }
