@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedSession, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { HistoryTabs } from './pages/history'
 
 afterAll(closeBrowser)
@@ -16,6 +16,8 @@ const HISTORY_TOKEN = { token_id: 'demo-token-history', local_id: 'c3a1e9d0-0000
 async function signedInPhone(token = DEMO_TOKEN): Promise<{ s: Session; tabs: HistoryTabs }> {
   const s = await open('mobile')
   await seedSession(s.context, token)
+  // the cookie notice would cover the lower rows and "Показать ещё"
+  await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
   return { s, tabs: new HistoryTabs(s.page) }
 }
 
