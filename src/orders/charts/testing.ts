@@ -1,0 +1,47 @@
+// A stand-in for chart.js in component tests (the test DOM draws no canvas): it keeps each
+// chart's settings and data, and taps a slice as chart.js would report it.
+import { vi } from 'vitest'
+
+export interface FakeChart {
+  config: {
+    type: string
+    data: { labels: unknown[]; datasets: Array<{ data: number[]; backgroundColor?: unknown }> }
+    options: { onClick?: (event: unknown, elements: Array<{ index: number }>) => void; [key: string]: unknown }
+  }
+  data: FakeChart['config']['data']
+  update: ReturnType<typeof vi.fn>
+  destroy: ReturnType<typeof vi.fn>
+  /** A tap on slice or bar `index`; none for a tap beside every one. */
+  tap: (index?: number) => void
+}
+
+/** The charts made since the last `charts.length = 0`, oldest first. */
+export const charts: FakeChart[] = []
+
+class Chart {
+  static register = vi.fn()
+  config: FakeChart['config']
+  data: FakeChart['config']['data']
+  update = vi.fn()
+  destroy = vi.fn()
+  constructor(_canvas: unknown, config: FakeChart['config']) {
+    this.config = config
+    this.data = config.data
+    charts.push(this as unknown as FakeChart)
+  }
+  tap(index?: number) {
+    this.config.options.onClick?.({}, index === undefined ? [] : [{ index }])
+  }
+}
+
+/** The module to give `vi.mock('chart.js', …)`. */
+export const fakeChartJs = {
+  Chart,
+  ArcElement: {},
+  BarController: {},
+  BarElement: {},
+  CategoryScale: {},
+  DoughnutController: {},
+  LinearScale: {},
+  Tooltip: {},
+}
