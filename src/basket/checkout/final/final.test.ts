@@ -9,7 +9,7 @@ import type { BasketInfo } from 'src/core/store/basketNew/types'
 import MobileFinal from './MobileFinal.vue'
 import { finalButtonLabel, receiptPlace, summaryRows, type FinalOrder } from './finalRules'
 
-const pharmacy = { id: 'ds-1', address: 'ул. Попова, 1', scheduleRepresentation: 'Пн–Вс 8:00–22:00', isParcelAutomat: false }
+const pharmacy = { id: 'ds-1', address: 'ул. Попова, 1', city: { id: 'c-1', name: 'Белгород' }, scheduleRepresentation: 'Пн–Вс 8:00–22:00', isParcelAutomat: false }
 function sheetBasket(pre: Partial<BasketInfo['preCheck']> = {}): BasketInfo {
   const b = basketInfo([block([line(), line({ id: 102, name: 'Неотмеченный', isChecked: false, isPrescription: true, isErp: true })])], { idempotencyKey: 'k-final' })
   b.preCheck = { ...b.preCheck, selectedPharmacy: pharmacy, discount: 0, promoCodeDiscount: 0, ...pre }
