@@ -168,3 +168,17 @@ describe('the sheet', () => {
     expect(sentGoals().filter((g) => g.kind === 'metrika').map((g) => g.name)).toEqual(['klik-create-order-mobile', 'order-pickup-today'])
   })
 })
+
+describe('the checkout keeps its ready parts at hand', () => {
+  it.each([
+    ['DadataSuggestions', 'DadataSuggestions'],
+    ['MobileFinal', 'MobileFinal'],
+    ['BasketFinalProduct', 'BasketFinalProduct'],
+    ['DeliveryCityForm', 'CheckoutCityForm'],
+  ])('BasketUpd registers %s, which loads %s on first use', async (key, name) => {
+    const { default: BasketUpd } = await import('src/basket/pages/basket/BasketUpd.vue')
+    const part = (BasketUpd as { components?: Record<string, { __asyncLoader?: () => Promise<{ name?: string }> }> }).components?.[key]
+    expect(part?.__asyncLoader).toBeTypeOf('function')
+    expect((await part!.__asyncLoader!()).name).toBe(name)
+  })
+})
