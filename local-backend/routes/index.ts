@@ -12,6 +12,7 @@ import { registerContent } from './content'
 import { registerAppointment } from './appointment'
 import { registerJobsite } from './jobsite'
 import { registerHostEndpoints } from './hostEndpoints'
+import { registerAddressStandIn } from './addressStandIn'
 
 // The shop's other namespaces register their endpoints here, one module each.
 export function registerModules(app: Hono, db: Db) {
@@ -27,4 +28,5 @@ export function registerModules(app: Hono, db: Db) {
   registerAppointment(app, db)
   registerJobsite(app, db)
   registerHostEndpoints(app, db)
+  registerAddressStandIn(app, db)
 }

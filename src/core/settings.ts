@@ -84,7 +84,8 @@ export const settings = {
   mapsApiKey: text('VITE_MAPS_API_KEY', ''),
   /** The maps service's 2.1 loader; the service's own address when empty. */
   mapsScript: text('VITE_MAPS_SCRIPT', ''),
-  addressSuggestKey: text('VITE_ADDRESS_SUGGEST_KEY', ''),
+  /** The service's public key, which it accepts only from our origins; the default is the local stand-in's. */
+  addressSuggestKey: text('VITE_ADDRESS_SUGGEST_KEY', '5afe5afe5afe5afe5afe5afe5afe5afe5afe5afe'),
   addressSuggestUrl: text('VITE_ADDRESS_SUGGEST_URL', `${pageOrigin}/stand-in/address`),
 
   chatWidgetScript: text('VITE_CHAT_WIDGET_SCRIPT', ''),

@@ -1,11 +1,13 @@
 import { reactive, ref, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
+import { useRouter, type Router } from 'vue-router'
 import { Notify } from 'quasar'
 import { logFailure } from 'src/core/store/helpers'
 import { cityPath } from 'src/core/links'
 import { deviceStorage } from 'src/core/storage'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
-import type { CreatedOrder } from 'src/core/store/basketNew/types'
+import type { AppStore } from 'src/core/store'
+import type { BasketInfo, CreateOrderBody, CreatedOrder } from 'src/core/store/basketNew/types'
+import type { City } from 'src/core/store/cityForm/types'
 import { isPhoneNumber } from 'src/auth'
 import { matomoGoal, metrikaGoal } from 'src/platform/analytics'
 import { pushPurchase } from 'src/platform/ecommerce'
@@ -35,6 +37,40 @@ export interface OrderPlacement {
 
 const notify = (message: string, color = 'negative') => void Notify.create({ color, message })
 
+// -------- the steps every confirming screen shares
+
+/** Creates the order with the kept campaign source; a refusal is shown and gives null. */
+export async function createOrderCall(store: AppStore, data: CreateOrderBody): Promise<CreatedOrder | null> {
+  const utm_source = (deviceStorage.get('utm_source') as string | null | undefined) ?? null
+  try {
+    return await inBasketQueue(store, () => store.dispatch('basketNew/CREATE_ORDER', { data, utm_source }) as Promise<CreatedOrder>)
+  } catch (err) {
+    logFailure('basketNew/CREATE_ORDER', err)
+    notify(orderFailureText(err))
+    return null
+  }
+}
+
+/** What a created order tells: the notice, the screen's Metrica goal and the purchase. */
+export function announceOrder(order: CreatedOrder, goal: string, coupon: string, basket: BasketInfo | undefined): void {
+  notify(checkoutTexts.created, 'positive')
+  metrikaGoal(goal)
+  pushPurchase(order.id, coupon || null, purchaseProducts(basket))
+}
+
+/** An order paid on receipt: the basket's references reload and the order-created page opens. */
+export async function openOrderCreated(store: AppStore, router: Router, order: CreatedOrder): Promise<void> {
+  await store.dispatch('basketNew/GET_PRODUCTS_IN_BASKET').catch((err: unknown) => logFailure('basketNew/GET_PRODUCTS_IN_BASKET', err))
+  await router.push(cityPath(store.getters['cityForm/CITY'] as City | null, `/order-without-payment-created?id=${encodeURIComponent(order.id)}`))
+  metrikaGoal('order-pickup-today')
+}
+
+/** The bank's page of an online order, as the back end gives it (not yet checked); nothing when it gives none. */
+export async function fetchPaymentLink(store: AppStore, orderId: string): Promise<string | undefined> {
+  const reply = (await store.dispatch('user/GET_ORDER_PAYMENT_LINK', { query: { orderId, ...paymentReturnUrls(orderId) } })) as { paymentLink?: string } | undefined
+  return reply?.paymentLink || undefined
+}
+
 /** Creates the order, sends its goals and hands an online payment to the bank. */
 export function useOrderPlacement(ctx: CheckoutContext, desktop: boolean): OrderPlacement {
   const { store, view } = ctx
@@ -53,18 +89,13 @@ export function useOrderPlacement(ctx: CheckoutContext, desktop: boolean): Order
     const stage = view.stage
     const list = orderGoals(order, stage.activeVariant, stage.pickupVariant, offers.viewedOffer)
     goals(order, list.slice(0, -1))
-    notify(checkoutTexts.created, 'positive')
-    metrikaGoal(desktop ? 'klik-create-order-desktop' : 'klik-create-order-mobile')
-    pushPurchase(order.id, offers.promoCode || null, purchaseProducts(ctx.basket()))
+    announceOrder(order, desktop ? 'klik-create-order-desktop' : 'klik-create-order-mobile', offers.promoCode, ctx.basket())
     if (order.paymentMethod === 'offline') {
-      await store.dispatch('basketNew/GET_PRODUCTS_IN_BASKET').catch((err: unknown) => logFailure('basketNew/GET_PRODUCTS_IN_BASKET', err))
-      await router.push(cityPath(city(), `/order-without-payment-created?id=${encodeURIComponent(order.id)}`))
-      metrikaGoal('order-pickup-today')
+      await openOrderCreated(store, router, order)
       goals(order, list.slice(-1))
       return
     }
-    const reply = (await store.dispatch('user/GET_ORDER_PAYMENT_LINK', { query: { orderId: order.id, ...paymentReturnUrls(order.id) } })) as { paymentLink?: string } | undefined
-    const link = reply?.paymentLink
+    const link = await fetchPaymentLink(store, order.id)
     goals(order, list.slice(-1))
     if (link && handOverToBank(link)) {
       await router.push(cityPath(city(), '/o'))
@@ -91,17 +122,7 @@ export function useOrderPlacement(ctx: CheckoutContext, desktop: boolean): Order
       }
     }
     placing.value = true
-    const data = orderBody(ctx.state(), basket, ctx.deliveryAddress(), recipient)
-    const utm_source = (deviceStorage.get('utm_source') as string | null | undefined) ?? null
-    let order: CreatedOrder
-    try {
-      order = await inBasketQueue(store, () => store.dispatch('basketNew/CREATE_ORDER', { data, utm_source }) as Promise<CreatedOrder>)
-    } catch (err) {
-      logFailure('basketNew/CREATE_ORDER', err)
-      notify(orderFailureText(err))
-      placing.value = false
-      return
-    }
+    const order = await createOrderCall(store, orderBody(ctx.state(), basket, ctx.deliveryAddress(), recipient))
     if (!order?.id) {
       placing.value = false
       return

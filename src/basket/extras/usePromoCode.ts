@@ -22,7 +22,13 @@ export interface PromoCodeState {
   send(): Promise<void>
 }
 
-export function usePromoCode(store: AppStore, way: () => WayToGetType | null | undefined, variant: () => VariantType | null | undefined): PromoCodeState {
+/** `goal`: the checkout counts an applied code (Matomo 22); the confirmation sheet does not. */
+export function usePromoCode(
+  store: AppStore,
+  way: () => WayToGetType | null | undefined,
+  variant: () => VariantType | null | undefined,
+  { goal = true }: { goal?: boolean } = {},
+): PromoCodeState {
   const code = ref('')
   const list = ref<PromoCode[] | null>(null)
   const loading = ref(false)
@@ -60,7 +66,7 @@ export function usePromoCode(store: AppStore, way: () => WayToGetType | null | u
       try {
         await inBasketQueue(store, () => store.dispatch('basketNew/SET_PROMOCODE', { variant: way() ?? undefined, date: variant() ?? undefined, promoCodeId: promo.id }))
         accepted.value = true
-        matomoGoal(22)
+        if (goal) matomoGoal(22)
       } catch (err) {
         accepted.value = false
         logFailure('basketNew/SET_PROMOCODE', err)

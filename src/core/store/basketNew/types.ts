@@ -237,7 +237,8 @@ export interface CreateOrderBody {
   idempotencyKey: string
   /** The chosen delivery address for courier delivery, else null. */
   addressId: string | number | null
-  comment: string | null
+  /** Only a screen with the recipient card sends it. */
+  comment?: string | null
 }
 
 /** The created order, of which the checkout reads these fields. */
