@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../../test/store-harness'
 import { mountWith, settle, type Mounted } from '../../../../test/mount'
 import { createAppStore } from 'src/core/store'
+import { nativeCalls } from 'src/platform/native'
 import type { Order } from 'src/core/store/user/orderTypes'
 import OdersMobile from '../OdersMobile.vue'
 import OrdersMobile from './OrdersMobile.vue'
@@ -197,6 +198,20 @@ describe('the orders list', () => {
     expect(listCalls()).toEqual(['orders?page=1&size=10', 'orders?page=2&size=10', 'orders?page=2&size=10', 'orders?page=3&size=10'])
   })
 
+  it('after a cancel reloads the first page through the store, more asks for page 2 again', async () => {
+    count = 25
+    const m = await list()
+    await tap(button(m, 'orders-more'))
+    expect(cards(m)).toHaveLength(20)
+    // what the cancel dialog does once an order is cancelled
+    await m.store.dispatch('user/USER_GET_ORDERS', [{ page: 1, size: 10 }])
+    await settle()
+    expect(cards(m)).toHaveLength(10)
+    await tap(button(m, 'orders-more'))
+    expect(listCalls().at(-1)).toBe('orders?page=2&size=10')
+    expect(cards(m)).toHaveLength(20)
+  })
+
   it('a failed first load ends the placeholder with the notice and claims no empty list', async () => {
     count = 25
     fail(1)
@@ -268,7 +283,10 @@ describe('the orders list', () => {
     expect(button(m, 'purchases').exists()).toBe(true)
     expect(button(m, 'orders-list').exists()).toBe(false)
     backend.calls.length = 0
+    const pulses = nativeCalls().length
     await tap(m.wrapper.find('[data-tab="all"]'))
+    expect(nativeCalls().slice(pulses)).toEqual([{ fn: 'hapticImpact', args: ['light'] }])
+    expect(m.wrapper.find('[data-tab="all"]').attributes('aria-selected')).toBe('true')
     expect(sent()).toEqual(['orders?page=1&size=10&statuses=%D0%92%D1%8B%D0%B4%D0%B0%D0%BD', 'orders/counter'])
     // so does a tap on the current tab
     await tap(m.wrapper.find('[data-tab="all"]'))
