@@ -7,7 +7,7 @@ afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 // needs the orders page: the tabs' host comes with another branch
-const withOrdersPage = it.skip
+const withOrdersPage = it
 // needs the history customer (45 finished orders over 80 days) seeded on another branch
 const withHistoryCustomer = it.skip
 
