@@ -5,6 +5,7 @@ import { product } from 'src/products/testing'
 import { sentGoals } from 'src/platform/analytics'
 import type { Order } from 'src/core/store/user/orderTypes'
 import type { AppStore } from 'src/core/store'
+import type { BasketProductRef } from 'src/core/store/basketNew/types'
 import PaymentCompliteDesktop from './PaymentCompliteDesktop.vue'
 import PaymentCompliteMobile from './PaymentCompliteMobile.vue'
 import PaymentFailedDesktop from './PaymentFailedDesktop.vue'
@@ -142,7 +143,7 @@ afterEach(() => {
 const calls = () => backend.calls.map((c) => `${c.method} ${c.url.pathname}${c.url.search}`).filter((c) => !c.includes('refresh-token'))
 const metrika = () => sentGoals().filter((g) => g.kind === 'metrika').map((g) => g.name)
 
-function customer(lines: Array<{ groupCode: number }> | null = [{ groupCode: 101 }, { groupCode: 102 }]): AppStore {
+function customer(lines: BasketProductRef[] | null = [{ groupCode: 101, count: 1 }, { groupCode: 102, count: 2 }]): AppStore {
   const store = signedInStore()
   if (lines) store.commit('basketNew/SET_BASKET_PRODUCTS', lines)
   return store
@@ -315,7 +316,7 @@ describe('order-created page', () => {
   })
 
   it.each([
-    ['without id the basket and leftovers still come', '/order-without-payment-created', [{ groupCode: 101 }], ['GET /api/v1/baskets', 'GET /api/v1/search/products/get-by-ids?ids=101%2C&page=1&size=20'], true],
+    ['without id the basket and leftovers still come', '/order-without-payment-created', [{ groupCode: 101, count: 1 }], ['GET /api/v1/baskets', 'GET /api/v1/search/products/get-by-ids?ids=101%2C&page=1&size=20'], true],
     ['no basket lines held: no leftovers are asked for', '/order-without-payment-created?id=601', null, ['GET /api/v1/orders/601', 'GET /api/v1/baskets'], false],
   ] as const)('%s', async (_, path, lines, expected, strip) => {
     const { wrapper } = await mountView(OrderWithoutPaymentCreatedMobile, 'mobile', path, customer(lines ? [...lines] : null))
