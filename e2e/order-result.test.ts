@@ -80,6 +80,8 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     if (platform === 'mobile') expect(await result.headerTitle.textContent()).toBe('Заказ оформлен')
     await page.waitForLoadState('networkidle')
     await screenshot(page, `order-created-${platform}`)
+    await result.strip.scrollIntoViewIfNeeded()
+    await screenshot(page, `order-created-leftovers-${platform}`)
     expect(await sequenceCalls(made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
     expect(await page.title()).toContain('Заказ успешно оформлен')
 
