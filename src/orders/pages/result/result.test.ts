@@ -1,3 +1,5 @@
+import { defineComponent, h } from 'vue'
+import { QLayout, QPageContainer } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, createAppStore, http, mockBackend, signedInStore } from '../../../../test/store-harness'
 import { flushPromises, mountWith, settle } from '../../../../test/mount'
@@ -12,6 +14,7 @@ import PaymentFailedDesktop from './PaymentFailedDesktop.vue'
 import PaymentFailedMobile from './PaymentFailedMobile.vue'
 import OrderWithoutPaymentCreatedDesktop from './OrderWithoutPaymentCreatedDesktop.vue'
 import OrderWithoutPaymentCreatedMobile from './OrderWithoutPaymentCreatedMobile.vue'
+import OrderWithoutPaymentCreated from '../OrderWithoutPaymentCreated.vue'
 import { paymentPreFetch } from './resultPreFetch'
 import { deliveryText, discountedTotal, dragScroll, idsText, leftoverDelivery, leftoverPrice, lineTotal, paymentGoals, sameLocalDay } from './resultRules'
 
@@ -128,11 +131,11 @@ describe('amounts and marks', () => {
 
 let orderReply: () => Response = () => HttpResponse.json(order())
 const backend = mockBackend(
+  http.get(`${API}/v1/orders/counter`, () => HttpResponse.json({ activeCount: 2 })),
   http.get(`${API}/v1/orders/:id`, () => orderReply()),
   http.get(`${API}/v1/baskets`, () => HttpResponse.json({ blocks: [] })),
   http.get(`${API}/v1/search/products/get-by-ids`, () => HttpResponse.json({ products: [product(), product({ id: 102, url: 'b', name: 'Бинт', price: 0 })] })),
   http.get(`${API}/v1/search/products/user-viewed`, () => HttpResponse.json({ products: [] })),
-  http.get(`${API}/v1/orders/counter`, () => HttpResponse.json({ activeCount: 2 })),
   http.post(`${API}/v1/favourites/products/:id`, () => HttpResponse.json({ totalCount: 1 })),
   http.delete(`${API}/v1/favourites/products/:id`, () => HttpResponse.json({ totalCount: 0 })),
 )
@@ -323,6 +326,17 @@ describe('order-created page', () => {
     expect(calls()).toEqual(expected)
     expect(wrapper.find('[data-test="leftovers"]').exists()).toBe(strip)
     expect(wrapper.find('[data-test="order-summary"]').exists()).toBe(path.includes('id='))
+  })
+
+  it('the page refreshes the active-orders count once, beside its view, and asks for no second history', async () => {
+    const store = customer()
+    const InLayout = defineComponent({ render: () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, () => h(OrderWithoutPaymentCreated))) })
+    const { wrapper } = await mountWith(InLayout, { store, platform: 'mobile', path: '/order-without-payment-created?id=601', started: true })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="leftovers"]').exists()).toBe(true))
+    await settle()
+    expect(calls().filter((c) => /counter|user-viewed/.test(c))).toEqual(['GET /api/v1/orders/counter'])
+    expect(store.getters['user/USER_COUNT_ACTIVE_ORDERS']).toBe(2)
+    expect(document.title).toBe('Заказ успешно оформлен')
   })
 
   it('a failed order load: the message without the order, the way back, no leftovers asked for', async () => {
