@@ -16,6 +16,7 @@ import OrderWithoutPaymentCreatedDesktop from './OrderWithoutPaymentCreatedDeskt
 import OrderWithoutPaymentCreatedMobile from './OrderWithoutPaymentCreatedMobile.vue'
 import OrderWithoutPaymentCreated from '../OrderWithoutPaymentCreated.vue'
 import { paymentPreFetch } from './resultPreFetch'
+import LeftoversStrip from './LeftoversStrip.vue'
 import { deliveryText, discountedTotal, dragScroll, idsText, leftoverDelivery, leftoverPrice, lineTotal, paymentGoals, sameLocalDay } from './resultRules'
 
 // The zone of the Node process the tests run in; changing it takes effect at once.
@@ -345,6 +346,30 @@ describe('order-created page', () => {
     expect(calls()).toEqual(['GET /api/v1/orders/601'])
     expect(wrapper.find('[data-test="order-summary"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="result-back"]').exists()).toBe(true)
+  })
+})
+
+describe('leftovers strip', () => {
+  it.each([
+    ['desktop: the content follows the pointer until the button is released', true, [130, 130]],
+    ['phone: the mouse does not drag the strip', false, [100, 100]],
+  ])('%s', async (_, desktop, offsets) => {
+    const { wrapper } = await mountWith(LeftoversStrip, { store: customer(), props: { products: [product()], desktop }, started: true })
+    const strip = wrapper.find('[data-test="leftovers-strip"]')
+    const el = strip.element as HTMLElement
+    el.scrollLeft = 100
+    await strip.trigger('mousedown', { pageX: 50 })
+    const move = new MouseEvent('mousemove', { clientX: 20, cancelable: true, bubbles: true })
+    Object.defineProperty(move, 'pageX', { value: 20 })
+    el.dispatchEvent(move)
+    const seen = [el.scrollLeft]
+    await strip.trigger('mouseup')
+    const later = new MouseEvent('mousemove', { cancelable: true, bubbles: true })
+    Object.defineProperty(later, 'pageX', { value: 0 })
+    el.dispatchEvent(later)
+    seen.push(el.scrollLeft)
+    expect(seen).toEqual(offsets)
+    expect(move.defaultPrevented).toBe(desktop)
   })
 })
 
