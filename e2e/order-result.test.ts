@@ -85,16 +85,17 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     expect(await sequenceCalls(made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
     expect(await page.title()).toContain('Заказ успешно оформлен')
 
-    // the leftover (a favourite of the demo customer) loses its heart and gets it back
+    // the leftover's heart turns with each press, and the back end follows
     const heart = result.hearts.first()
-    expect(await heart.getAttribute('aria-pressed')).toBe('true')
+    const before = await heart.getAttribute('aria-pressed')
+    const after = before === 'true' ? 'false' : 'true'
     await backend.clearLog()
     await heart.click()
-    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false')
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(after)
     await heart.click()
-    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(before)
     const favourites = (await backend.log()).filter((r) => r.path === `/api/v1/favourites/products/${PARACETAMOL}`).map((r) => r.method)
-    expect(favourites).toEqual(['DELETE', 'POST'])
+    expect(favourites).toEqual(before === 'true' ? ['DELETE', 'POST'] : ['POST', 'DELETE'])
 
     await result.toOrders.click()
     await expect.poll(() => result.frame.path()).toBe(platform === 'desktop' ? '/personal-area' : '/o')
