@@ -72,7 +72,7 @@ describe('what the stand-in bank charges: the goods after the discount, plus the
   const AUTH = { authorization: `Bearer ${ALINA.token_id}`, 'content-type': 'application/json' }
   const json = async (app: App, path: string, init: RequestInit = {}) => {
     const res = await app.request(path, { ...init, headers: AUTH })
-    return (await res.json()) as Record<string, any>
+    return (await res.json()) as Record<string, unknown>
   }
   const rub = (n: number) => `${n.toLocaleString('ru-RU', { maximumFractionDigits: 2 })} ₽`
   const orderable = allProducts().filter((p) => p.stock === 'normal' && !p.isPrescription && !p.pku && p.limit > 0 && !p.cold)
@@ -82,8 +82,8 @@ describe('what the stand-in bank charges: the goods after the discount, plus the
   /** The sum on the bank's page for the order. */
   async function charge(app: App, id: string): Promise<string> {
     const query = new URLSearchParams({ success_url: `http://localhost/payment-complite?id=${id}`, failure_url: `http://localhost/payment-failed?id=${id}` })
-    const { paymentLink } = await json(app, `/api/v1/orders/${id}/payment-link?${query}`)
-    const page = await (await app.request(new URL(paymentLink as string).pathname)).text()
+    const { paymentLink } = (await json(app, `/api/v1/orders/${id}/payment-link?${query}`)) as { paymentLink: string }
+    const page = await (await app.request(new URL(paymentLink).pathname)).text()
     return page.match(/<div class="sum">([^<]*)<\/div>/)![1]!
   }
 
@@ -109,7 +109,7 @@ describe('what the stand-in bank charges: the goods after the discount, plus the
     expect(line).toMatchObject({ orderedCount: 2, amount: 2 })
     expect(order.totalPrice).toBe(line!.price * 2)
     expect(preCheck.promoCodeDiscount).toBeGreaterThan(0)
-    expect(order.totalDiscount).toBe(preCheck.discount + preCheck.promoCodeDiscount)
+    expect(order.totalDiscount).toBe(preCheck.discount! + preCheck.promoCodeDiscount!)
     expect(await charge(app, order.id)).toBe(rub(preCheck.totalPrice))
     expect(order.totalPrice - order.totalDiscount!).toBe(preCheck.totalPrice)
   })
@@ -119,7 +119,7 @@ describe('what the stand-in bank charges: the goods after the discount, plus the
     const { order, preCheck } = await checkout(app, cheap.id, 1, 'courier')
     expect(preCheck.deliveryPrice).toBeGreaterThan(0)
     expect(order.delivery).toMatchObject({ price: preCheck.deliveryPrice })
-    expect(await charge(app, order.id)).toBe(rub(order.totalPrice - order.totalDiscount! + preCheck.deliveryPrice))
+    expect(await charge(app, order.id)).toBe(rub(order.totalPrice - order.totalDiscount! + preCheck.deliveryPrice!))
     expect(await charge(app, order.id)).toBe(rub(preCheck.totalPrice))
   })
 
