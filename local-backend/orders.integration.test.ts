@@ -3,7 +3,7 @@ import { alinaStore, press, useBackend } from './testkit'
 import { createBackend } from './app'
 import { allProducts } from './data/catalog'
 import { customers } from './data/customers'
-import { seedOrdersOf } from './data/orders-seed'
+import { seedOrdersOf, sums } from './data/orders-seed'
 import { settings } from 'src/core/settings'
 import { paymentReturnUrls } from 'src/core/store/user/orders'
 import type { Order, OrderPage } from 'src/core/store/user/orderTypes'
@@ -151,11 +151,14 @@ describe('order endpoints', () => {
     expect((await send(order.deliveryTariff!.id)).status).toBe(409)
   })
 
+  // 0 is what the review sheet sends when no star was chosen
   it.each([
-    [0, 422],
+    [0, 200],
+    [-1, 422],
+    [2.5, 422],
     [6, 422],
     [5, 200],
-  ])('a review of %i stars gets %i', async (stars, status) => {
+  ])('a review of %d stars gets %i', async (stars, status) => {
     const app = fresh()
     const order = (await all(app)).find((o) => o.status === 'Исполнен')!
     const reply = await json(app, '/api/v1/reviews/order-review', { method: 'POST', body: JSON.stringify({ stars, feedback: 'Хорошо', orderId: order.id }) })
@@ -198,5 +201,107 @@ describe('order endpoints', () => {
     expect(created.status).toBe(201)
     expect((await all(app))[0]!.id).toBe(created.body.id)
     expect((await json(app, '/api/v4/baskets')).body.total_count).toBe(0)
+  })
+})
+
+describe('amounts of an order', () => {
+  const line = (price: number, sale: number, ordered: number, collected = ordered) => ({ price, priceWithDiscount: sale, orderedCount: ordered, collectedCount: collected })
+  it.each([
+    ['no discount', [line(100, 100, 2)], false, 0, 200, 0],
+    ['a sale price', [line(120, 100, 2), line(50, 50, 1)], false, 0, 290, 40],
+    ['a sale price and a promo code', [line(120, 100, 2)], false, 20, 240, 60],
+    ['settled: only what was collected', [line(120, 100, 3, 1), line(50, 50, 2, 0)], true, 0, 120, 20],
+    ['open: what was ordered', [line(120, 100, 3, 1)], false, 0, 360, 60],
+    ['kopecks', [line(10.15, 9.9, 3)], false, 0, 30.45, 0.75],
+    ['a discount never above the sum', [line(100, 100, 1)], false, 500, 100, 100],
+  ])('%s', (_name, items, settled, promo, totalPrice, totalDiscount) => {
+    expect(sums(items, settled, promo)).toEqual({ totalPrice, totalDiscount })
+  })
+
+  it('every seeded order: the sum before the discount, the discount, and each line\'s own count', () => {
+    for (const c of customers) {
+      for (const o of seedOrdersOf(c.id)) {
+        const items = o.items as Array<{ price: number; priceWithDiscount: number; orderedCount: number; collectedCount: number; amount: number }>
+        const counted = (it: (typeof items)[0]) => (o.isActive ? it.orderedCount : it.collectedCount)
+        expect(o.totalPrice).toBeCloseTo(items.reduce((s, it) => s + it.price * counted(it), 0), 2)
+        expect(o.totalDiscount).toBeCloseTo(items.reduce((s, it) => s + (it.price - it.priceWithDiscount) * counted(it), 0), 2)
+        for (const it of items) expect(it.amount).toBe(it.orderedCount)
+      }
+    }
+    // some seeded order has a discount to show
+    expect(seedOrdersOf(customers[0]!.id).some((o) => Number(o.totalDiscount) > 0)).toBe(true)
+  })
+})
+
+describe('the demo customer\'s orders for the orders screens', () => {
+  const AUTH = { authorization: 'Bearer demo-token-alina', 'content-type': 'application/json' }
+  type App = ReturnType<typeof createBackend>['app']
+  const json = async (app: App, path: string, init: RequestInit = {}) => {
+    const res = await app.request(path, { ...init, headers: AUTH })
+    return { status: res.status, body: res.status === 204 ? null : await res.json() }
+  }
+  const list = async (app: App, query: string) => (await json(app, `/api/v1/orders?${query}`)).body as OrderPage
+  const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10)
+
+  it('25 orders come in pages of 10: 10, 10 and 5, each page with the filter choices', async () => {
+    const app = createBackend().app
+    const pages = await Promise.all([1, 2, 3].map((page) => list(app, `page=${page}&size=10`)))
+    expect(pages.map((p) => [p.page, p.totalPages, p.results.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 5]])
+    expect(new Set(pages.flatMap((p) => p.results.map((o) => o.id))).size).toBe(25)
+    for (const p of pages) expect(p.meta).toEqual({ statuses: expect.arrayContaining(['Исполнен', 'Готов к выдаче']), channels: expect.arrayContaining(['Сайт', 'Аптека']) })
+  })
+
+  it.each([
+    ['the last week', `periodBegin=${ago(7)}&periodEnd=${ago(0)}`, (o: Order) => o.createdAt.slice(0, 10) >= ago(7)],
+    ['a status and a channel together', 'statuses=Исполнен&channels=Аптека', (o: Order) => o.status === 'Исполнен' && o.channel === 'Аптека'],
+    ['a period in the future', 'periodBegin=2999-01-01&periodEnd=2999-01-08', () => false],
+  ])('the list filtered by %s has just the matching orders, newest first', async (_name, query, keep) => {
+    const app = createBackend().app
+    const everything = (await list(app, 'size=100')).results
+    const some = await list(app, `page=1&size=10&${query}`)
+    expect(some.results).toEqual(everything.filter(keep).slice(0, 10))
+    expect(some.totalCount).toBe(everything.filter(keep).length)
+    const times = some.results.map((o) => Date.parse(o.createdAt))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+  })
+
+  it('has an order ready with a pick-up code, one to add delivery to, one collected short, a rated and an unrated finished one with receipts', async () => {
+    const app = createBackend().app
+    const orders = (await list(app, 'size=100')).results
+    const ready = orders.find((o) => o.status === 'Готов к выдаче')!
+    expect(ready).toMatchObject({ isActive: true, pinCode: expect.stringMatching(/^\d{4}$/), pharmacy: { id: expect.any(String) } })
+    const deliverable = orders.find((o) => o.canBeDelivered)!
+    expect(deliverable).toMatchObject({ isActive: true, delivery: null, deliveryTariff: { id: expect.any(String), pricePerDay: expect.any(Number) } })
+    const short = orders.find((o) => o.items.some((it) => it.collectedCount < it.orderedCount && it.isReorderAvailable && it.analogs!.length > 0))
+    expect(short).toBeDefined()
+    const finished = orders.filter((o) => o.status === 'Исполнен')
+    expect(finished.some((o) => o.feedback === null) && finished.some((o) => Number(o.feedback?.stars) > 0)).toBe(true)
+    for (const o of finished) {
+      expect(o.checks).toEqual([{ url: expect.stringMatching(/^https?:\/\//), date: expect.any(String) }])
+      expect((await app.request(new URL(o.checks![0]!.url).pathname)).status).toBe(200)
+    }
+    expect((await json(app, '/api/v1/orders/counter')).body).toEqual({ activeCount: orders.filter((o) => o.isActive).length })
+    expect((await json(app, '/api/v1/orders/reasons')).body).toMatchObject({ other: 'Другое' })
+  })
+
+  it('re-orders what was collected short into the basket, on top of what the basket held', async () => {
+    const app = createBackend().app
+    const short = (await list(app, 'size=100')).results.find((o) => o.items.some((it) => it.collectedCount < it.orderedCount && it.isReorderAvailable))!
+    const missing = short.items.filter((it) => it.collectedCount < it.orderedCount).map((it) => ({ groupCode: it.groupCode, count: it.orderedCount - it.collectedCount }))
+    const [held] = missing
+    await json(app, `/api/v1/baskets/products/${held!.groupCode}?count=1&isChecked=true`, { method: 'PUT' })
+    const { status, body } = await json(app, '/api/v1/baskets/products?is_reordering=true', { method: 'PUT', body: JSON.stringify(missing) })
+    expect(status).toBe(200)
+    const lines = (body as BasketInfo).blocks.flatMap((b) => b.items)
+    for (const m of missing) expect(lines.find((l) => l.id === m.groupCode)?.count).toBe(m.count + (m === held ? 1 : 0))
+  })
+
+  it('a changed review comes back on the order', async () => {
+    const app = createBackend().app
+    const rated = (await list(app, 'size=100')).results.find((o) => o.feedback)!
+    const { status, body } = await json(app, '/api/v1/reviews/order-review', { method: 'PUT', body: JSON.stringify({ stars: 2, feedback: 'Передумала', orderId: rated.id }) })
+    expect(status).toBe(200)
+    expect((body as Order).feedback).toEqual({ stars: 2, feedback: 'Передумала' })
+    expect(((await json(app, `/api/v1/orders/${rated.id}`)).body as Order).feedback).toEqual({ stars: 2, feedback: 'Передумала' })
   })
 })

@@ -47,6 +47,18 @@ export const customers: SeedCustomer[] = [
     subscriptions: [],
     favorite_drugstores: [],
   },
+  {
+    // a long purchase history: 45 finished orders of the last 80 days
+    id: 'c3a1e9d0-0000-4000-8000-000000001004',
+    phone: '+7 (933) 444 55 66',
+    city_id: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
+    info: { name: 'Марина', patronymic: 'Андреевна', surname: 'Ковалёва', gender: 'female', brithday: '1979-08-23' },
+    email: { email_address: 'm.kovaleva@example.ru', is_verifed: true },
+    client_card: '2000 4444 5566 1004',
+    address: { address_id: 'ds-0002', is_delivery_address: false, address_representation: 'пр-т Богдана Хмельницкого, 81' },
+    subscriptions: [],
+    favorite_drugstores: ['ds-0002'],
+  },
 ]
 
 export const FAR_FUTURE = '2099-01-01T00:00:00.000Z'
@@ -56,4 +68,5 @@ export const seededTokens = [
   { token_id: 'demo-token-alina', local_id: customers[0]!.id, expires_in: FAR_FUTURE },
   { token_id: 'demo-token-igor', local_id: customers[1]!.id, expires_in: FAR_FUTURE },
   { token_id: 'demo-token-noemail', local_id: customers[2]!.id, expires_in: FAR_FUTURE },
+  { token_id: 'demo-token-history', local_id: customers[3]!.id, expires_in: FAR_FUTURE },
 ]

@@ -4,6 +4,7 @@
 import { customers, type SeedCustomer } from './customers'
 import { drugstoreSeeds, pharmacyRecord } from './drugstores'
 import { allProducts, analoguesOf, categoryByCode, imageOf, previewOf, stockOf, type SeedProduct } from './catalog'
+import { HISTORY_CUSTOMER_ID, historySpecs } from './orders-history'
 
 export type OrderRecord = Record<string, unknown>
 
@@ -63,10 +64,14 @@ export interface LineSpec {
   collected?: number
 }
 
-/** One order line; analogues only for lines that were not collected in full. */
+/**
+ * One order line. `price` is the unit price before the discount (the crossed-out price when
+ * the product has one), `priceWithDiscount` what a unit costs after it; analogues only for
+ * lines that were not collected in full.
+ */
 export function orderItem(orderId: string, k: number, line: LineSpec, drugstoreId: string): OrderRecord {
   const p = line.product
-  const price = stockOf(p.id, drugstoreId).price || p.price
+  const sale = stockOf(p.id, drugstoreId).price || p.price
   const collected = line.collected ?? line.count
   return {
     id: `${orderId}-${k + 1}`,
@@ -78,8 +83,9 @@ export function orderItem(orderId: string, k: number, line: LineSpec, drugstoreI
     manufacturerName: p.maker,
     images: { large: [{ url: imageOf(p) }] },
     previewImage: imageOf(p),
-    price,
-    oldPrice: p.oldPrice,
+    price: Math.max(sale, p.oldPrice ?? 0),
+    priceWithDiscount: sale,
+    amount: line.count,
     orderedCount: line.count,
     collectedCount: collected,
     isReorderAvailable: p.stock !== 'none',
@@ -90,16 +96,27 @@ export function orderItem(orderId: string, k: number, line: LineSpec, drugstoreI
   }
 }
 
-export function sums(items: OrderRecord[], settled: boolean) {
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * `totalPrice`: the goods before any discount; `totalDiscount`: the goods' own discounts and
+ * the promo discount. A settled order counts what was collected, an open one what was ordered.
+ */
+export function sums(items: OrderRecord[], settled: boolean, promoDiscount = 0) {
   let totalPrice = 0
-  let totalDiscount = 0
+  let totalDiscount = promoDiscount
   for (const it of items) {
     const count = Number(settled ? it.collectedCount : it.orderedCount) || 0
-    totalPrice += Number(it.price) * count
-    if (typeof it.oldPrice === 'number' && it.oldPrice > Number(it.price)) totalDiscount += (it.oldPrice - Number(it.price)) * count
+    const price = Number(it.price) || 0
+    const sale = typeof it.priceWithDiscount === 'number' ? it.priceWithDiscount : price
+    totalPrice += price * count
+    totalDiscount += Math.max(0, price - sale) * count
   }
-  return { totalPrice: Math.round(totalPrice * 100) / 100, totalDiscount: Math.round(totalDiscount * 100) / 100 }
+  return { totalPrice: round2(totalPrice), totalDiscount: round2(Math.min(totalDiscount, totalPrice)) }
 }
+
+/** What the customer pays for the goods: the sum before the discount less the discount. */
+export const paidFor = (order: OrderRecord) => round2((Number(order.totalPrice) || 0) - (Number(order.totalDiscount) || 0))
 
 export function statusSteps(status: string, withDelivery: boolean) {
   const path = withDelivery
@@ -113,13 +130,17 @@ export function statusSteps(status: string, withDelivery: boolean) {
 
 type Kind = 'awaiting' | 'collecting' | 'ready' | 'courier' | 'restock' | 'done' | 'delivered' | 'cancelled' | 'expired'
 
-interface SeedSpec {
+export interface SeedSpec {
   kind: Kind
   /** hours before the seed moment */
   ago: number
   drugstore: string
   partly?: boolean
   review?: [number, string]
+  /** the order's own lines, sales channel and way of payment instead of the picked ones */
+  lines?: LineSpec[]
+  channel?: string
+  online?: boolean
 }
 
 const alina: SeedSpec[] = [
@@ -157,9 +178,10 @@ const igor: SeedSpec[] = [
   { kind: 'cancelled', ago: 24 * 90, drugstore: 'ds-0011' },
 ]
 
-const seedsByCustomer: Record<string, SeedSpec[]> = {
-  [customers[0]!.id]: alina,
-  [customers[1]!.id]: igor,
+const seedsByCustomer: Record<string, (now: number) => SeedSpec[]> = {
+  [customers[0]!.id]: () => alina,
+  [customers[1]!.id]: () => igor,
+  [HISTORY_CUSTOMER_ID]: historySpecs,
 }
 
 const pool = () => allProducts().filter((p) => p.stock !== 'none' && !p.isPrescription)
@@ -192,8 +214,8 @@ function seedOrder(customer: SeedCustomer, spec: SeedSpec, n: number, now: numbe
   const created = now - spec.ago * HOUR
   const withDelivery = spec.kind === 'courier' || spec.kind === 'delivered'
   const active = ['awaiting', 'collecting', 'ready', 'courier', 'restock'].includes(spec.kind)
-  const online = spec.kind !== 'ready' && spec.kind !== 'restock' && hash(id) % 4 !== 0
-  const items = linesOf(id, !!spec.partly).map((line, k) => orderItem(id, k, line, spec.drugstore))
+  const online = spec.online ?? (spec.kind !== 'ready' && spec.kind !== 'restock' && hash(id) % 4 !== 0)
+  const items = (spec.lines ?? linesOf(id, !!spec.partly)).map((line, k) => orderItem(id, k, line, spec.drugstore))
   const status = {
     awaiting: 'Ожидает оплату',
     collecting: 'Собирается',
@@ -213,8 +235,11 @@ function seedOrder(customer: SeedCustomer, spec: SeedSpec, n: number, now: numbe
       : spec.kind === 'expired'
         ? 'Истекло время ожидания'
         : 'Не оплачен'
-  const receipt = new Date(created + (withDelivery ? DAY : 2 * HOUR))
-  const channel = spec.kind === 'done' && n % 3 === 2 ? 'Аптека' : CHANNELS[n % 2]!
+  // a finished order was received by now
+  const finished = spec.kind === 'done' || spec.kind === 'delivered'
+  const receipt = new Date(finished ? Math.min(created + (withDelivery ? DAY : 2 * HOUR), now) : created + (withDelivery ? DAY : 2 * HOUR))
+  const receiptDay = isoDate(receipt.getTime())
+  const channel = spec.channel ?? (spec.kind === 'done' && n % 3 === 2 ? 'Аптека' : CHANNELS[n % 2]!)
   return {
     id,
     number: `А-${String(1024300 + n * 17 + (hash(customer.id) % 9))}`,
@@ -227,11 +252,11 @@ function seedOrder(customer: SeedCustomer, spec: SeedSpec, n: number, now: numbe
     paymentLinkExpiredAt: spec.kind === 'awaiting' ? new Date(now + 25 * 60_000).toISOString() : null,
     isReserve: spec.kind === 'restock',
     ...sums(items, !active),
-    amount: 1,
     channel,
     createdAt: new Date(created).toISOString(),
-    dateOfDelivery: isoDate(receipt.getTime()),
-    dateOfDeliveryRepresentation: spec.kind === 'ready' ? 'Сегодня' : spec.kind === 'collecting' || spec.kind === 'courier' ? 'Завтра' : isoDate(receipt.getTime()),
+    dateOfDelivery: receiptDay,
+    dateOfDeliveryRepresentation:
+      spec.kind === 'ready' || (finished && receiptDay === isoDate(now)) ? 'Сегодня' : spec.kind === 'collecting' || spec.kind === 'courier' ? 'Завтра' : receiptDay,
     expirationDate: spec.kind === 'ready' ? new Date(now + 3 * DAY).toISOString() : null,
     pinCode: spec.kind === 'ready' ? String(1000 + (hash(id) % 9000)) : null,
     promoCode: n % 7 === 3 ? 'ЗДОРОВЬЕ10' : null,
@@ -244,7 +269,7 @@ function seedOrder(customer: SeedCustomer, spec: SeedSpec, n: number, now: numbe
           type: DELIVERY_TYPE,
           cost: DELIVERY_TARIFF.pricePerDay,
           price: DELIVERY_TARIFF.pricePerDay,
-          dateAt: isoDate(receipt.getTime()),
+          dateAt: receiptDay,
           address: { representation: 'г. Белгород, ул. Победы, д 85, кв 12', comment: '' },
         }
       : null,
@@ -260,7 +285,7 @@ export function seedOrdersOf(customerId: string, now = Date.now()): OrderRecord[
   const customer = customers.find((c) => c.id === customerId)
   const specs = seedsByCustomer[customerId]
   if (!customer || !specs) return []
-  return specs.map((spec, n) => seedOrder(customer, spec, n, now))
+  return specs(now).map((spec, n) => seedOrder(customer, spec, n, now))
 }
 
 /** "Март 2024" */

@@ -5,11 +5,13 @@ import { COLD_PACK, type SavedAddress } from '../data/basket-seeds'
 import { FROM_DATE_DAYS, FROM_DATE_MIN_TOTAL, dayOf, dayWords, isoDay, orderedLines, pointOf, totalsOf, type Variant, type Way } from '../data/basket-model'
 import { addressesOf, basketOf } from '../data/basket-state'
 import { DAY, legacyStateOf } from '../data/basket-legacy'
-import { DELIVERY_TARIFF, isoDate, orderItem, orderPharmacy, statusSteps, sums, type OrderRecord } from '../data/orders-seed'
+import { DELIVERY_TARIFF, DELIVERY_TYPE, isoDate, orderItem, orderPharmacy, statusSteps, sums, type OrderRecord } from '../data/orders-seed'
 import { addOrder, customerOrders, orderByKey, takeOrderNumber } from '../data/orders-store'
 import { bodyOf } from '../util'
 import { fail, viewContext } from './basketKit'
 import { signedInWith } from './signedIn'
+
+const round2 = (n: number) => Math.round(n * 100) / 100
 
 // Orders made from a basket: the server basket's checkout (one order per idempotency key)
 // and the older basket's order of its checked lines.
@@ -70,9 +72,9 @@ export function registerOrderCreate(app: Hono, db: Db) {
       paymentMethod: method,
       paymentLinkExpiredAt: method === 'online' ? new Date(now.getTime() + 20 * 60_000).toISOString() : null,
       isReserve: false,
-      totalPrice: totals.total,
-      totalDiscount: totals.withoutDiscount - totals.goods + totals.promoDiscount,
-      amount: totals.packages,
+      // the goods before any discount; the bank charges it less the discount, plus the delivery
+      totalPrice: round2(totals.withoutDiscount),
+      totalDiscount: round2(totals.withoutDiscount - totals.goods + totals.promoDiscount),
       channel: 'Мобильное приложение',
       createdAt: now.toISOString(),
       dateOfDelivery: isoDay(receipt),
@@ -84,7 +86,15 @@ export function registerOrderCreate(app: Hono, db: Db) {
       checks: [],
       customer: { fullName: [me.info.surname, me.info.name, me.info.patronymic].filter(Boolean).join(' '), phoneNumber: me.phone },
       pharmacy: point?.record ?? null,
-      delivery: address ? { dateAt: isoDay(receipt), address: { representation: address.address }, price: totals.deliveryPrice } : null,
+      delivery: address
+        ? {
+            type: DELIVERY_TYPE,
+            cost: totals.deliveryPrice,
+            price: totals.deliveryPrice,
+            dateAt: isoDay(receipt),
+            address: { representation: address.address, comment: '', id: String(address.id) },
+          }
+        : null,
       withDelivery: w === 'courier',
       canBeDelivered: w === 'pickup',
       deliveryTariff: { id: 'tariff-city-1', pricePerDay: 250 },
@@ -93,7 +103,7 @@ export function registerOrderCreate(app: Hono, db: Db) {
       comment: body.comment ?? null,
       utmSource: c.req.query('utm_source') ?? null,
       idempotencyKey: key,
-      items: ordered.map(({ product: p, line, unit }, k) => ({
+      items: ordered.map(({ product: p, line, unit, old }, k) => ({
         id: `${id}-${k + 1}`,
         groupCode: line.productId,
         name: p?.name ?? COLD_PACK.name,
@@ -103,7 +113,9 @@ export function registerOrderCreate(app: Hono, db: Db) {
         manufacturerName: p?.maker ?? COLD_PACK.manufacturerName,
         images: { large: [{ url: p ? `/media/products/${p.id}.svg` : COLD_PACK.image }] },
         previewImage: p ? `/media/products/${p.id}.svg` : COLD_PACK.image,
-        price: unit,
+        price: Math.max(old, unit),
+        priceWithDiscount: unit,
+        amount: line.count,
         orderedCount: line.count,
         collectedCount: line.count,
         isReorderAvailable: !!p,
@@ -148,7 +160,6 @@ export function registerOrderCreate(app: Hono, db: Db) {
       paymentLinkExpiredAt: online ? new Date(Date.now() + 30 * 60_000).toISOString() : null,
       isReserve: false,
       ...sums(items, false),
-      amount: 1,
       channel: 'Мобильное приложение',
       createdAt: new Date().toISOString(),
       dateOfDelivery: isoDate(Date.now() + (st.isToday ? 0 : DAY)),

@@ -3,7 +3,7 @@
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import type { SeedCustomer } from '../data/customers'
-import { COMPLETED, DELIVERY_TARIFF, PERIODS, statusSteps, type OrderRecord } from '../data/orders-seed'
+import { COMPLETED, DELIVERY_TARIFF, PERIODS, paidFor, statusSteps, type OrderRecord } from '../data/orders-seed'
 import { customerOrders } from '../data/orders-store'
 import { deepCopy } from '../util'
 import { signedInWith } from './signedIn'
@@ -39,16 +39,21 @@ export function present(c: Context, order: OrderRecord): OrderRecord {
   return out
 }
 
+/** The courier delivery's price as the order states it; a free delivery costs 0. */
 export function deliveryCost(order: OrderRecord): number {
   const d = order.delivery as Record<string, unknown> | null | undefined
   if (!d || !(Number(d.type) > 0)) return 0
-  return num(d.cost) || DELIVERY_TARIFF.pricePerDay
+  for (const v of [d.price, d.cost]) if (v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))) return Number(v)
+  return DELIVERY_TARIFF.pricePerDay
 }
 
-/** What a payment of the order asks for: the delivery alone once the goods are paid. */
+/**
+ * What a payment of the order asks for: the goods after the discount plus the delivery, or
+ * the delivery alone once the goods are paid.
+ */
 export function amountDue(order: OrderRecord): number {
   if (order.paymentStatus === 'Оплачен частично') return deliveryCost(order)
-  return Math.round((num(order.totalPrice) + deliveryCost(order)) * 100) / 100
+  return Math.round((paidFor(order) + deliveryCost(order)) * 100) / 100
 }
 
 export function setStatus(order: OrderRecord, status: string) {

@@ -132,8 +132,9 @@ export function registerOrderDetail(app: Hono, db: Db) {
     const body = await bodyOf(c)
     const order: OrderRecord | undefined = customerOrders(db, me.id).find((o) => text(o.id) === text(body.orderId))
     if (!order) return c.json({ detail: 'Заказ не найден' }, 404)
+    // 0 stands for "no star chosen": the review sheet may send a text alone
     const stars = Number(body.stars)
-    if (!Number.isInteger(stars) || stars < 1 || stars > 5) return invalid(c, 'Поставьте оценку от 1 до 5')
+    if (body.stars === null || body.stars === '' || !Number.isInteger(stars) || stars < 0 || stars > 5) return invalid(c, 'Поставьте оценку от 0 до 5')
     order.feedback = { stars, feedback: text(body.feedback).slice(0, 2000) }
     return c.json(present(c, order))
   })

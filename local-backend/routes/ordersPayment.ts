@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { SeedCustomer } from '../data/customers'
-import type { OrderRecord } from '../data/orders-seed'
+import { paidFor, type OrderRecord } from '../data/orders-seed'
 import { customerOrders, orderById } from '../data/orders-store'
 import { isLoopbackOrigin } from '../util'
 import { PAYMENT_WINDOW, amountDue, conflict, deliveryCost, invalid, isPurchase, num, setStatus, text, withOrderOf } from './ordersKit'
@@ -150,7 +150,13 @@ export function registerOrderPayment(app: Hono, db: Db) {
       .filter((it) => num(it.collectedCount) > 0)
       .map((it) => `<tr><td>${escapeHtml(it.name)}</td><td>${num(it.collectedCount)} × ${escapeHtml(rub(num(it.price)))}</td></tr>`)
       .join('')
+    const discount = num(order.totalDiscount)
+    const delivery = deliveryCost(order)
+    const lines = [
+      discount ? `<p>Скидка: −${escapeHtml(rub(discount))}</p>` : '',
+      delivery ? `<p>Доставка: ${escapeHtml(rub(delivery))}</p>` : '',
+    ].join('')
     return c.html(page(`Чек по заказу ${text(order.number)}`, `<h1>Кассовый чек</h1><p>Заказ ${escapeHtml(order.number)}</p>
-<table>${rows}</table><p class="sum">Итого: ${escapeHtml(rub(num(order.totalPrice) + deliveryCost(order)))}</p>`))
+<table>${rows}</table>${lines}<p class="sum">Итого: ${escapeHtml(rub(paidFor(order) + delivery))}</p>`))
   })
 }

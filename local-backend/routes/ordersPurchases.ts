@@ -1,14 +1,14 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { previewOf, productById } from '../data/catalog'
-import { PERIODS, isoDate, monthLabel, spendCategoryOf, type OrderRecord } from '../data/orders-seed'
+import { PERIODS, isoDate, monthLabel, paidFor, spendCategoryOf, type OrderRecord } from '../data/orders-seed'
 import { customerOrders } from '../data/orders-store'
 import { cityIdOf, paged } from '../util'
 import { signedInWith } from './signedIn'
 import { inPeriod, intQuery, isPurchase, listQuery, newestFirst, num, present, text } from './ordersKit'
 
 // What the customer has bought: the purchases with their calendar, the bought goods and the
-// spending by category and month.
+// spending by category and month. Every sum counts what was paid for the goods, after the discount.
 export function registerOrderPurchases(app: Hono, db: Db) {
   const signedIn = signedInWith(db)
 
@@ -19,11 +19,11 @@ export function registerOrderPurchases(app: Hono, db: Db) {
     const byDay = new Map<string, number>()
     for (const o of [...list].reverse()) {
       const day = isoDate(Date.parse(text(o.createdAt)))
-      byDay.set(day, (byDay.get(day) ?? 0) + num(o.totalPrice))
+      byDay.set(day, (byDay.get(day) ?? 0) + paidFor(o))
     }
     const meta = {
       shoppingCalendar: [...byDay].map(([day, sum]) => ({ dayOfMonth: `${day.slice(8, 10)}.${day.slice(5, 7)}`, daySum: Math.round(sum * 100) / 100 })),
-      totalSum: Math.round(list.reduce((s, o) => s + num(o.totalPrice), 0) * 100) / 100,
+      totalSum: Math.round(list.reduce((s, o) => s + paidFor(o), 0) * 100) / 100,
       channels: [...new Set(all.map((o) => text(o.channel)).filter(Boolean))],
     }
     return c.json(paged(list.map((o) => present(c, o)), intQuery(c, 'page', 1), intQuery(c, 'size', 20), { meta }))
@@ -69,13 +69,15 @@ export function registerOrderPurchases(app: Hono, db: Db) {
       const label = monthLabel(new Date(Date.parse(text(o.createdAt))))
       months.add(label)
       if (label !== month) continue
+      // each line bears its share of the order's discount, so the month adds up to what was paid
+      const paidShare = num(o.totalPrice) > 0 ? paidFor(o) / num(o.totalPrice) : 0
       for (const it of o.items as OrderRecord[]) {
         const count = num(it.collectedCount)
         if (count <= 0) continue
         const name = spendCategoryOf(it.groupCode)
         const group = groups.get(name) ?? { sum: 0, products: new Map() }
         groups.set(name, group)
-        group.sum += num(it.price) * count
+        group.sum += num(it.price) * count * paidShare
         const id = Number(it.groupCode)
         const p = productById(id)
         const known = group.products.get(id)
