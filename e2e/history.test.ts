@@ -9,7 +9,7 @@ beforeEach(() => backend.reset())
 // needs the orders page: the tabs' host comes with another branch
 const withOrdersPage = it
 // needs the history customer (45 finished orders over 80 days) seeded on another branch
-const withHistoryCustomer = it.skip
+const withHistoryCustomer = it
 
 const HISTORY_TOKEN = { token_id: 'demo-token-history', local_id: 'c3a1e9d0-0000-4000-8000-000000001004', expires_in: '2099-01-01T00:00:00.000Z' }
 

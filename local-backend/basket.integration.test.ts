@@ -43,7 +43,9 @@ describe('server basket against local-backend', () => {
       comment: null,
     }
     const order = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
-    expect(order).toMatchObject({ paymentMethod: 'online', totalPrice: basket.preCheck.totalPrice, pharmacy: { id: full!.pharmacy.id } })
+    expect(order).toMatchObject({ paymentMethod: 'online', pharmacy: { id: full!.pharmacy.id } })
+    // the order keeps the sum before the discount and the discount apart; a pick-up pays what the basket said
+    expect(order.totalPrice - order.totalDiscount).toBeCloseTo(basket.preCheck.totalPrice, 2)
     expect((order.items as Array<{ groupCode: number }>).map((i) => i.groupCode)).toEqual([first!.id, second!.id])
 
     // A second press of the button with the same key gets the same order back.
