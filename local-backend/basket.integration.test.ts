@@ -45,7 +45,8 @@ describe('server basket against local-backend', () => {
     const order = await store.dispatch('basketNew/CREATE_ORDER', { data, utm_source: 'newsletter' })
     expect(order).toMatchObject({ paymentMethod: 'online', pharmacy: { id: full!.pharmacy.id } })
     // the order keeps the sum before the discount and the discount apart; a pick-up pays what the basket said
-    expect(order.totalPrice - order.totalDiscount).toBeCloseTo(basket.preCheck.totalPrice, 2)
+    const { totalPrice, totalDiscount } = order as typeof order & { totalDiscount: number }
+    expect(totalPrice - totalDiscount).toBeCloseTo(basket.preCheck.totalPrice, 2)
     expect((order.items as Array<{ groupCode: number }>).map((i) => i.groupCode)).toEqual([first!.id, second!.id])
 
     // A second press of the button with the same key gets the same order back.
