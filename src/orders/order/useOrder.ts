@@ -52,8 +52,9 @@ export function useOrder(data: () => Order): OrderCard {
   })
 
   async function openDetail() {
-    await router.push({ path: route.path, query: { id: String(order.value.id) } })
+    // the detail shows at once; the address follows
     detailOpen.value = true
+    await router.push({ path: route.path, query: { id: String(order.value.id) } })
   }
 
   async function closeDetail(keepQuery = false) {
