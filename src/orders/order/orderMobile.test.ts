@@ -87,6 +87,16 @@ describe('the card', () => {
     await click('[data-test="order-detail-back"]')
     expect(router.currentRoute.value.fullPath).toBe('/o')
   })
+
+  it('going back past its address closes the detail', async () => {
+    const { router } = await card(readyOrder())
+    await openDetail()
+    router.back()
+    await settle()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(router.currentRoute.value.fullPath).toBe('/o')
+    expect(q('[data-test="order-detail"]')).toBeNull()
+  })
 })
 
 describe('the pick-up code', () => {

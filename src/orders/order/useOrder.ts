@@ -51,6 +51,14 @@ export function useOrder(data: () => Order): OrderCard {
     if (firstValue(route.query.id) === String(order.value.id)) detailOpen.value = true
   })
 
+  // the kit leaves the detail to us on navigation: going back past its address closes it
+  watch(
+    () => route.query.id,
+    (id) => {
+      if (detailOpen.value && firstValue(id) !== String(order.value.id)) detailOpen.value = false
+    },
+  )
+
   async function openDetail() {
     // the detail shows at once; the address follows
     detailOpen.value = true
