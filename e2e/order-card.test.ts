@@ -51,6 +51,8 @@ describe('order card on a phone', () => {
     const [add] = await asked('POST', /\/orders\/[^/]+\/add-delivery$/)
     expect(add!.path).toBe(`/api/v1/orders/${deliverable.id}/add-delivery`)
     expect(add!.body).toMatchObject({ address_id: 501 })
+    // the web view went on to the bank's page
+    await s.page.waitForURL(/\/stand-in\/bank\//)
     await s.context.close()
   })
 })
