@@ -33,7 +33,7 @@ export interface OrderCard {
   remove(): Promise<void>
 }
 
-const notify = (message: string, type: 'negative' | 'positive' = 'negative') => void Notify.create({ type, message })
+const notify = (message: string) => void Notify.create({ color: 'negative', message })
 
 export function useOrder(data: () => Order): OrderCard {
   const store = useStore()

@@ -50,8 +50,8 @@ export function useOrderReview(order: ShallowRef<Order>): OrderReview {
       const reply = (await store.dispatch(changing ? 'user/CHANGE_REVIEW' : 'user/POST_SEND_REVIEW', body)) as Order | undefined
       if (reply) store.commit('user/UPDATE_ORDER_FROM_LIST', reply)
       open.value = false
-      if (!reply) Notify.create({ type: 'negative', message: texts.failure })
-      else if (!changing) Notify.create({ type: 'positive', message: texts.reviewSent })
+      if (!reply) Notify.create({ color: 'negative', message: texts.failure })
+      else if (!changing) Notify.create({ color: 'positive', message: texts.reviewSent })
     } finally {
       sending.value = false
     }

@@ -96,7 +96,7 @@ export function useOrderDelivery(order: ShallowRef<Order>, pay: () => Promise<vo
         address_id: chosen.value,
       })
       if (orderCallFailed(result)) {
-        Notify.create({ type: 'negative', message: texts.failure })
+        Notify.create({ color: 'negative', message: texts.failure })
         return
       }
       await pay()
