@@ -210,6 +210,8 @@ export interface ShareContent {
   title?: string
   text?: string
   url?: string
+  /** Pictures as data addresses. */
+  files?: string[]
 }
 
 /** The wrapper's share sheet; false outside the phone app or when the sheet failed. */
