@@ -15,6 +15,7 @@ import {
   ratingOf,
   receiptDate,
   reorderOffered,
+  repeatCount,
   scheduleOf,
   stepOf,
 } from './orderRules'
@@ -198,5 +199,17 @@ describe('re-order, rating, places, links', () => {
     [undefined, false],
   ])('receipt link %s drawn: %s', (url, drawn) => {
     expect(isWebLink(url)).toBe(drawn)
+  })
+})
+
+describe('packages a repeat puts of a line', () => {
+  it.each([
+    [{ amount: 3 }, { amount: 7 }, 3],
+    [{}, { amount: 2 }, 2],
+    [{}, {}, 1],
+    [{ amount: 0 }, { amount: 0 }, 1],
+    [{ amount: 1.5 }, {}, 1],
+  ])('line %o of order %o → %i', (item, order, n) => {
+    expect(repeatCount(item, order)).toBe(n)
   })
 })

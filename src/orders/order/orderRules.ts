@@ -158,8 +158,14 @@ export function lineCount(item: Pick<OrderItem, 'orderedCount' | 'collectedCount
 export const isFaded = (item: Pick<OrderItem, 'collectedCount'>) => !Number(item.collectedCount)
 
 /** Re-order is offered when a line may be ordered again or comes with analogues (even none). */
-export function reorderOffered(items: OrderItem[] | undefined): boolean {
-  return (items ?? []).some((item) => item.isReorderAvailable || (item.analogs !== undefined && item.analogs !== null))
+export { reorderOffered } from './reorder/reorderRules'
+
+/** Packages "Повторить" puts of a line: the line's own count when it has one, else the order's, else one. */
+export function repeatCount(item: Pick<OrderItem, 'amount'>, order: Pick<Order, 'amount'>): number {
+  for (const n of [item.amount, order.amount]) {
+    if (typeof n === 'number' && Number.isInteger(n) && n > 0) return n
+  }
+  return 1
 }
 
 /** The stars of the order's review, shown when above 0. */

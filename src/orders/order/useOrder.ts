@@ -10,7 +10,7 @@ import { logFailure } from 'src/core/store/helpers'
 import { orderCallFailed, paymentReturnUrls } from 'src/core/store/user/orders'
 import type { Order } from 'src/core/store/user/orderTypes'
 import { handOverToBank } from 'src/platform/payment'
-import { texts } from './orderRules'
+import { repeatCount, texts } from './orderRules'
 
 export interface OrderCard {
   /** The card's own copy of the order, taken again whenever the list hands in a new record. */
@@ -86,10 +86,10 @@ export function useOrder(data: () => Order): OrderCard {
   }
 
   async function repeat() {
-    const { items, amount } = order.value
+    const { items } = order.value
     try {
       for (const item of items ?? []) {
-        await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: item.groupCode, amount: amount || 1, checked: true } })
+        await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: item.groupCode, amount: repeatCount(item, order.value), checked: true } })
       }
     } catch (err) {
       // what was put stays in the basket; the shopper stays on the order

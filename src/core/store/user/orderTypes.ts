@@ -40,6 +40,8 @@ export interface OrderItem {
   isErp?: boolean
   isCold?: boolean
   analogs?: Record<string, unknown>[]
+  /** Packages of this line in the order, where the back end says. */
+  amount?: number
   [field: string]: unknown
 }
 
