@@ -153,6 +153,8 @@ describe('desktop by keyboard', () => {
     await s.page.keyboard.press('ArrowRight')
     await s.page.keyboard.press('Enter')
     await expect.poll(() => signIn.step('Регистрация').isVisible()).toBe(true)
+    // a stop inside the panel that is sliding out would be dropped with it
+    await expect.poll(() => s.page.evaluate(() => document.querySelectorAll('[class*="-leave-active"]').length)).toBe(0)
     const stops = await tabStops(s.page, 30)
     expect(stops.filter((f) => !f.inDialog)).toEqual([])
     expect(stops.map((f) => f.name)).toContain('Я принимаю условия Пользовательского соглашения')
