@@ -40,8 +40,7 @@ const slidIn = (page: Page) => page.waitForTimeout(400)
 
 const notice = (page: Page, text: string) => page.locator('.q-notification', { hasText: text })
 
-// needs the card: the detail with its action row and re-order button lands with the order card
-describe.skip('order actions on a phone', () => {
+describe('order actions on a phone', () => {
   it('"Отменить" asks for a reason; "Другое" needs a text; the cancel goes with it', async () => {
     const order = (await firstPage()).find((o) => o.isActive && !COURIER_STATUSES.includes(o.status))!
     const { s, page } = await openOrder(order.id)
