@@ -68,7 +68,7 @@ export class OrdersPage {
     await this.sheet.waitFor()
   }
   chip(label: string): Locator {
-    return this.sheet.locator('.orders-filter__chip', { hasText: label })
+    return this.sheet.locator('.filter-chips__chip', { hasText: label })
   }
   get apply(): Locator {
     return this.sheet.locator('[data-test="orders-filter-apply"]')

@@ -141,7 +141,7 @@ async function list(): Promise<Mounted> {
 
 const cards = (m: Mounted) => m.wrapper.findAll('[data-test="order-item"]')
 const button = (m: Mounted, test: string) => m.wrapper.find(`[data-test="${test}"]`)
-const chip = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.orders-filter__chip')].find((b) => b.textContent?.trim() === label)!
+const chip = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.filter-chips__chip')].find((b) => b.textContent?.trim() === label)!
 const sheetButton = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)!
 
 async function tap(el: { trigger: (e: string) => Promise<void> } | HTMLElement) {

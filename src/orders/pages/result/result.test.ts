@@ -337,7 +337,8 @@ describe('order-created page', () => {
     await settle()
     expect(calls().filter((c) => /counter|user-viewed/.test(c))).toEqual(['GET /api/v1/orders/counter'])
     expect(store.getters['user/USER_COUNT_ACTIVE_ORDERS']).toBe(2)
-    expect(document.title).toBe('Заказ успешно оформлен')
+    // the kit writes the title a moment after the page's meta changes
+    await vi.waitFor(() => expect(document.title).toBe('Заказ успешно оформлен'))
   })
 
   it('a failed order load: the message without the order, the way back, no leftovers asked for', async () => {
