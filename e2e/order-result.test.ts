@@ -1,5 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { chunkNamed, firstLoad, gzipSize } from './chunks'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
 import { ResultPage } from './pages/result'
@@ -165,25 +164,6 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
 })
 
 describe('result page chunks', () => {
-  // static imports of a built chunk, followed through ("./x.js" names in its import statements)
-  const imports = (file: string): string[] => {
-    const text = readFileSync(`dist/assets/${file}`, 'utf8')
-    return [...text.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?"\.\/([^"]+\.js)"/g)].map((m) => m[1]!)
-  }
-  const closure = (start: string[]): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [...start]
-    while (todo.length) {
-      const f = todo.pop()!
-      if (seen.has(f)) continue
-      seen.add(f)
-      todo.push(...imports(f))
-    }
-    return seen
-  }
-  const gz = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
-  const chunk = (name: string) => readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))!
-
   it.each([
     ['OrderWithoutPaymentCreated', 'Desktop'],
     ['OrderWithoutPaymentCreated', 'Mobile'],
@@ -192,9 +172,7 @@ describe('result page chunks', () => {
     ['PaymentFailed', 'Desktop'],
     ['PaymentFailed', 'Mobile'],
   ])('first load of %s with its %s view stays within 170 KB gzip', (page, view) => {
-    const html = readFileSync('dist/index.html', 'utf8')
-    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)![1]!
-    expect(chunk(page + view)).toBeTruthy()
-    expect(gz(closure([entry, chunk(page), chunk(page + view)]))).toBeLessThanOrEqual(170 * 1024)
+    expect(chunkNamed(page + view)).toBeTruthy()
+    expect(gzipSize(firstLoad(page, page + view))).toBeLessThanOrEqual(170 * 1024)
   })
 })

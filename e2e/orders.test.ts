@@ -1,5 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { firstLoad, gzipSize } from './chunks'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { assertNoErrors, backend, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { OrdersPage } from './pages/orders'
@@ -147,30 +146,9 @@ describe('phone orders page', () => {
 })
 
 describe('orders route chunks', () => {
-  // static imports of a built chunk, followed through ("./x.js" names in its import statements)
-  const imports = (file: string): string[] => {
-    const text = readFileSync(`dist/assets/${file}`, 'utf8')
-    return [...text.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?"\.\/([^"]+\.js)"/g)].map((m) => m[1]!)
-  }
-  const closure = (start: string[]): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [...start]
-    while (todo.length) {
-      const f = todo.pop()!
-      if (seen.has(f)) continue
-      seen.add(f)
-      todo.push(...imports(f))
-    }
-    return seen
-  }
-  const gz = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
-  const chunk = (name: string) => readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))!
-
   it('first load of /o stays within 170 KB gzip; the history tabs are chunks of their own', () => {
-    const html = readFileSync('dist/index.html', 'utf8')
-    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)![1]!
-    const files = closure([entry, chunk('OdersMobile')])
-    expect(gz(files)).toBeLessThanOrEqual(170 * 1024)
+    const files = firstLoad('OdersMobile')
+    expect(gzipSize(files)).toBeLessThanOrEqual(170 * 1024)
     for (const tab of ['PurchasesMobile', 'GoodsMobile', 'StatisticsMobile']) {
       expect([...files].some((f) => f.startsWith(`${tab}-`)), tab).toBe(false)
     }

@@ -1,7 +1,6 @@
+import { chunkNamed, firstLoad, gzipSize } from './chunks'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { readdirSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
 import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, TIMED } from './browser'
 import { ProductPage } from './pages/product'
@@ -198,30 +197,9 @@ describe('desktop availability', () => {
 })
 
 describe('product route chunks', () => {
-  // static imports of a built chunk, followed through ("./x.js" names in its import statements)
-  const imports = (file: string): string[] => {
-    const text = readFileSync(`dist/assets/${file}`, 'utf8')
-    return [...text.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?"\.\/([^"]+\.js)"/g)].map((m) => m[1]!)
-  }
-  const closure = (start: string[]): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [...start]
-    while (todo.length) {
-      const f = todo.pop()!
-      if (seen.has(f)) continue
-      seen.add(f)
-      todo.push(...imports(f))
-    }
-    return seen
-  }
-  const gz = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
-  const chunk = (name: string) => readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))!
-
   it.each(['ProductMobile', 'ProductDesktop'])('first load with %s stays within 170 KB gzip, the screen chunk within 40 KB', (screen) => {
-    const html = readFileSync('dist/index.html', 'utf8')
-    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)![1]!
-    const files = closure([entry, chunk('ProductPage'), chunk(screen)])
-    expect(gz(files)).toBeLessThanOrEqual(170 * 1024)
-    expect(gz([chunk(screen)])).toBeLessThanOrEqual(40 * 1024)
+    const files = firstLoad('ProductPage', screen)
+    expect(gzipSize(files)).toBeLessThanOrEqual(170 * 1024)
+    expect(gzipSize([chunkNamed(screen)])).toBeLessThanOrEqual(40 * 1024)
   })
 })
