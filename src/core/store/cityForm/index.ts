@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
 import { request } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity } from '../helpers'
+import { channelCity, checkToken, logFailure, segment } from '../helpers'
 import type { RootState } from '../types'
-import { deferActions } from '../deferActions'
 import { defaultCity, orderRegionCities } from './cities'
 import type { City, CityFormState, Region, RegionsReply } from './types'
 
@@ -47,7 +46,20 @@ const cityForm = {
       }
       return reply
     },
-    ...deferActions('cityForm', { GET_CITY_BY_ID: true, GET_LOCATION_BY_ID: true, UPDATE_CITY_ID: true }),
+    async GET_CITY_BY_ID({ rootState }, { city_id }: { city_id: string }) {
+      return request<City>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', `points/cities/${segment(city_id)}`))
+    },
+    async GET_LOCATION_BY_ID({ rootState }, id: string) {
+      return request('get', `locations/${segment(id)}`, { headers: channelCity(rootState) })
+    },
+    async UPDATE_CITY_ID({ rootState, dispatch }, fields: Record<string, unknown>) {
+      await checkToken(dispatch)
+      try {
+        await request('patch', `users/${segment(rootState.user.id)}`, { data: fields, token: rootState.user.token })
+      } catch (err) {
+        logFailure('cityForm/UPDATE_CITY_ID', err)
+      }
+    },
   },
 } satisfies Module<CityFormState, RootState>
 
