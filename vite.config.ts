@@ -34,6 +34,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser of the es2022 target but Safari 16 preloads modules itself; there the chunks
+    // still load, only without the head start, so the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // The index files that name what a subsystem offers do nothing on import, so a page
     // that takes one widget from them gets that widget alone, not the rest of the list.

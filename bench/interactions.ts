@@ -15,7 +15,9 @@ export interface Interaction {
   act: (page: Page) => Promise<void>
 }
 
-// Role and text selectors first: they name what a shopper sees and survive a change of markup.
+// The timed actions find their controls by data-test attributes: a role or text query runs in
+// the page's own main thread (it walks the accessibility tree of the whole document, polling
+// until it matches) and would count as the page's work in the tasks measured.
 export const INTERACTIONS: Interaction[] = [
   {
     label: 'open the side menu',
@@ -23,8 +25,8 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.getByRole('button', { name: 'Меню', exact: true }).click()
-      await page.getByRole('dialog', { name: 'Меню' }).getByRole('navigation', { name: 'Разделы' }).first().waitFor()
+      await page.locator('[data-test="header-menu"]').click()
+      await page.locator('[data-test="side-menu"] [role="navigation"]').waitFor()
     },
   },
   {
@@ -33,8 +35,8 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.getByText('Населенный пункт', { exact: true }).click()
-      await page.getByRole('dialog', { name: 'Выбор города' }).getByPlaceholder('поиск по названию').waitFor()
+      await page.locator('[data-test="city-header-open"]').click()
+      await page.locator('[data-test="city-dialog"] input').waitFor()
     },
   },
   {
@@ -43,8 +45,8 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.getByRole('button', { name: 'Каталог', exact: true }).click()
-      await page.getByRole('button', { name: 'Каталог', exact: true, expanded: true }).waitFor()
+      await page.locator('[data-test="catalog-button"]').click()
+      await page.locator('[data-test="catalog-button"][aria-expanded="true"]').waitFor()
       await page.locator('[data-test="category-list"]').waitFor()
     },
   },

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it with local-backend and measures every route of
 // routes.ts against a bare page from the same server, then prints the budgets with ✓ or ✗.
 import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { launchBrowser, PLATFORMS } from './browser'
@@ -25,6 +25,7 @@ async function main() {
   }
   writeBarePage()
   const server = await startServer()
+  await publishBuildVersion(server.base)
   const url = (path: string) => server.base + path
   try {
     const entry = entryFigures()
@@ -99,3 +100,18 @@ main().catch((err) => {
   console.error(err)
   process.exit(1)
 })
+
+/**
+ * local-backend publishes a newer phone-app version than the build's own, so that the update
+ * offer can be tested; a shopper of a current build never sees that offer, and on a phone it
+ * would cover the page the bench measures. The bench's back end publishes the build's version.
+ */
+async function publishBuildVersion(base: string): Promise<void> {
+  const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }
+  const res = await fetch(`${base}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pattern: '^/api/v1/app_versions/', method: 'GET', body: { version } }),
+  })
+  if (!res.ok) throw new Error(`could not publish the build's version: ${res.status}`)
+}

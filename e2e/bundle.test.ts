@@ -6,10 +6,10 @@ describe('built app', () => {
   const html = readFileSync('dist/index.html', 'utf8')
   const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
 
-  it('keeps the entry script under 88 KB gzip', () => {
+  it('keeps the entry script under 76 KB gzip', () => {
     expect(entry).toBeTruthy()
     const size = gzipSync(readFileSync(`dist/${entry}`)).length
-    expect(size).toBeLessThan(88 * 1000)
+    expect(size).toBeLessThan(76 * 1000)
   })
 
   it('blocks the first paint with at most 15 KB gzip of style sheets, the kit layers declared before any rule', () => {

@@ -1,34 +1,40 @@
 import { createApp } from 'vue'
-import { Quasar, LoadingBar, Meta, Cookies, LocalStorage, Platform, type QAjaxBarProps } from 'quasar'
-import { Notify } from './core/notifyLater'
+import { Quasar, Cookies, LocalStorage, Platform, type QAjaxBarProps } from 'quasar'
+import { notifyLater } from './core/notifyLater'
+import { LoadingBar, loadingBar as pageLoadingBar } from './core/loadingBarLater'
 import './css/kit.sass'
 import './css/app.scss'
 import App from './App.vue'
-import { createAppStore, storeKey } from './core/store'
+import { createAppStore, preloadStoreActions, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
 import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
-import { installAnalytics, installMasks, kitLanguage } from './core/boot'
-import { iconMapFn } from './shell/icons'
+import { installAnalytics, installMasks } from './core/boot'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
 const app = createApp(App)
+// The kit draws its icons through our names map, which comes in its own chunk: the
+// notifications wait for it, and the layouts set it again before they draw.
+const iconNames = import('./shell/icons').then(({ iconMapFn }) => {
+  app.config.globalProperties.$q.iconMapFn = iconMapFn
+})
+// The kit's page-head plugin (`useMeta`) has nothing to install in a browser-only app, so the
+// pages that set their head bring its code; the kit's texts in Russian come with the layouts.
 app.use(Quasar, {
-  plugins: { Notify, LoadingBar, Meta, Cookies, LocalStorage },
-  lang: kitLanguage,
+  plugins: { Notify: notifyLater(iconNames), LoadingBar, Cookies, LocalStorage },
   config: { loadingBar },
 })
-app.config.globalProperties.$q.iconMapFn = iconMapFn
 const store = createAppStore()
 shareGuardRegions(store)
 const router = createAppRouter()
 preloadRouteCode(router, window.location.pathname + window.location.search)
+preloadStoreActions()
 // The header comes with the first page's code: the phone's, which every phone page places
 // itself and shows once it is there, or the desktop frame's.
 if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
 else import('./shell/header/HeaderDesktop.vue').catch(() => {})
-installPreFetch(router, store, { onStart: () => LoadingBar.start(), onEnd: () => LoadingBar.stop() })
+installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
 app.use(store, storeKey)
 app.use(router)

@@ -1,4 +1,9 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
+import { loadDeferred } from 'src/core/store/deferActions'
+
+// The store's deferred action handlers are there before the first dispatch, as the app fetches
+// them at start (after the test file's own module mocks are in place).
+beforeAll(() => loadDeferred())
 
 afterEach(() => {
   localStorage.clear()

@@ -38,7 +38,7 @@ describe('start-up steps', () => {
   })
 
   it('names the kit\'s group toggles in Russian words a screen reader can say', async () => {
-    const { kitLanguage } = await import('./boot')
+    const { kitLanguage } = await import('./kitTexts')
     expect(kitLanguage.isoName).toBe('ru')
     const { expand, collapse } = kitLanguage.label as unknown as Record<'expand' | 'collapse', (l?: string) => string>
     expect([expand(), expand('Покупателю'), collapse(), collapse('Покупателю')]).toEqual([

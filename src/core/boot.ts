@@ -1,23 +1,8 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import type { QuasarLanguage } from 'quasar'
-import langRu from 'quasar/lang/ru'
 import { vMaska } from 'maska/vue'
 import { settings } from './settings'
 import { paq } from 'src/platform/analytics'
-
-/**
- * The kit's own texts (and `<html lang>`) in Russian. The pack's words for opening and closing
- * a group read wrong ("Расширять", "Крах"): a screen reader says ours.
- */
-export const kitLanguage: QuasarLanguage = {
-  ...langRu,
-  label: {
-    ...langRu.label,
-    expand: (label?: string) => (label ? `Развернуть "${label}"` : 'Развернуть'),
-    collapse: (label?: string) => (label ? `Свернуть "${label}"` : 'Свернуть'),
-  },
-}
 
 /** The input-mask directive `maska` on every component. */
 export function installMasks(app: App): void {

@@ -4,11 +4,16 @@ import type { Notify as KitNotify } from 'quasar'
 // the first paint needs: this stand-in takes the kit plugin's place in the install list and
 // installs the real one from its own chunk, fetched as the app starts. Notices answer
 // replies and clicks, which come after that chunk; callers use the kit's `Notify` itself.
-const standIn = {
-  install(options: object): void {
-    void import('./notifyKit').then(({ installNotify }) => installNotify(options))
-  },
-}
 
-/** Goes in the kit's plugin list where its `Notify` would. */
-export const Notify = standIn as unknown as KitNotify
+/**
+ * Goes in the kit's plugin list where its `Notify` would; the real one installs once `ready`
+ * has settled too (what the notices draw with, such as the icon names).
+ */
+export function notifyLater(ready: Promise<unknown> = Promise.resolve()): typeof KitNotify {
+  const standIn = {
+    install(options: object): void {
+      void Promise.all([import('./notifyKit'), ready.catch(() => {})]).then(([{ installNotify }]) => installNotify(options))
+    },
+  }
+  return standIn as unknown as typeof KitNotify
+}

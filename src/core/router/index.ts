@@ -1,4 +1,4 @@
-import { createRouter, createWebHistory, createMemoryHistory, type Router } from 'vue-router'
+import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
 import { isDotSegment } from '../links'
 
@@ -7,9 +7,10 @@ function hasDotSegment(params: Record<string, string | string[]>): boolean {
   return Object.values(params).some((v) => (Array.isArray(v) ? v : [v]).some(isDotSegment))
 }
 
-export function createAppRouter(memory = false): Router {
+/** The app's router; tests hand it a memory history (kept out of the built app). */
+export function createAppRouter(history: RouterHistory = createWebHistory('')): Router {
   const router = createRouter({
-    history: memory ? createMemoryHistory() : createWebHistory(''),
+    history,
     routes,
     scrollBehavior(to, from, saved) {
       if (to.path !== from.path) return { left: 0, top: 0 }

@@ -154,19 +154,19 @@ describe('route table', () => {
     ['/kursk/error-404', 'error-404', { city: 'kursk' }],
     ['/moskva/drugs/letter-А', 'drugs', { city: 'moskva', letter: 'А' }],
   ])('%s resolves to %s', (path, name, params) => {
-    const r = createAppRouter(true).resolve(path)
+    const r = createAppRouter(createMemoryHistory()).resolve(path)
     expect(r.name).toBe(name)
     expect(r.params).toMatchObject(params)
   })
 
   it.each(['/kursk/article/%2E%2E', '/tags/%2E', '/%2E%2E/basket'])('refuses the dot segment of %s', async (path) => {
-    const router = createAppRouter(true)
+    const router = createAppRouter(createMemoryHistory())
     await router.push(path)
     expect(router.currentRoute.value.fullPath).toBe('/404')
   })
 
   it('scrolls to the top when the path changes and keeps the position when only the query does', async () => {
-    const router = createAppRouter(true)
+    const router = createAppRouter(createMemoryHistory())
     const scroll = router.options.scrollBehavior!
     const at = (p: string) => router.resolve(p) as never
     expect(await scroll(at('/kursk/catalog?page=2'), at('/kursk/catalog?page=1'), null)).toBe(false)

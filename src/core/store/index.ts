@@ -2,6 +2,7 @@ import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore } from 'vuex'
 import type { RootState } from './types'
 import type { KeyMap, TypedStore } from './typing'
+import { loadDeferred } from './deferActions'
 import appointment from './appointment'
 import auth from './auth'
 import user from './user'
@@ -59,6 +60,13 @@ export const storeKey: InjectionKey<AppStore> = Symbol('store')
 /** A fresh store with the 18 namespaces in their initial state. */
 export function createAppStore(): AppStore {
   return createStore<RootState>({ strict: false, modules })
+}
+
+/** Starts fetching the action handlers kept out of the entry, so that no dispatch waits for them. */
+export function preloadStoreActions(): void {
+  loadDeferred().catch(() => {
+    // a dispatch fetches them again and fails on its own
+  })
 }
 
 /** The running app's store. */

@@ -8,6 +8,7 @@ import { providePageShown } from 'src/shell/frames/pageShown'
 import { applyFreeDeliveryQuery, layoutMount, loadGuestData } from './mount'
 import { watchPushToken } from './pushToken'
 import { canonicalHref, setNotifyPosition } from './setup'
+import { setKitTexts } from 'src/core/kitTexts'
 
 /** Set-up and mount steps of the layouts, once per layout instance. */
 export function useLayoutStartup(options: { pushToken: boolean }): void {
@@ -15,6 +16,7 @@ export function useLayoutStartup(options: { pushToken: boolean }): void {
   const route = useRoute()
   const $q = useQuasar()
 
+  setKitTexts()
   loadGuestData(store)
   $q.iconMapFn = iconMapFn
   applyFreeDeliveryQuery(store, route.query)

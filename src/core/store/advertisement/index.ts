@@ -1,20 +1,16 @@
 import type { Module } from 'vuex'
-import { request, type QueryValue } from '../../request'
-import { apiUrl } from '../../settings'
-import { channelCity, checkToken, logFailure, personalHeaders, segment } from '../helpers'
+import { segment } from '../helpers'
 import type { RootState } from '../types'
+import { deferActions } from '../deferActions'
 import type {
   AdvertisementDetail,
   AdvertisementList,
   AdvertisementState,
   Article,
-  ArticleReviewBody,
   ArticlesPage,
   ArticleTagsReply,
   ProductsReply,
 } from './types'
-
-type Query = Record<string, QueryValue>
 
 /**
  * The campaign address: the id as one path segment, and the query text the promotion page
@@ -46,9 +42,6 @@ export function campaignsStamp(cache: unknown, now: number = Date.now()): 'missi
 export function campaignsCacheExpired(cache: unknown, now: number = Date.now()): boolean {
   return campaignsStamp(cache, now) !== 'fresh'
 }
-
-// One campaigns call in flight per store: a second dispatch waits for it.
-const fetching = new WeakMap<AdvertisementState, Promise<void>>()
 
 const advertisement = {
   namespaced: true,
@@ -103,159 +96,7 @@ const advertisement = {
       state.seasons = reply
     },
   },
-  actions: {
-    /** Campaigns are fetched once per store; later dispatches answer with the held list. */
-    async FETCH_ADVERTISMENT({ state, commit, rootState }, channel: string) {
-      if (state.advertisement) return state.advertisement
-      let pending = fetching.get(state)
-      if (!pending) {
-        const ch = channel || 'app'
-        pending = (async () => {
-          try {
-            const reply = await request<AdvertisementList>(
-              'get',
-              '',
-              { headers: { ...channelCity(rootState), 'x-channel': ch } },
-              apiUrl('v1', `marketing/all?channel=${encodeURIComponent(ch)}&page=1&size=20`),
-            )
-            commit('SET_ADVERTISMENT', reply)
-          } catch (err) {
-            logFailure('advertisement/FETCH_ADVERTISMENT', err)
-          } finally {
-            fetching.delete(state)
-          }
-        })()
-        fetching.set(state, pending)
-        await pending
-        return undefined
-      }
-      await pending
-      return state.advertisement ?? undefined
-    },
-
-    async FETCH_ADVERTISMENT_BY_ID({ commit, dispatch, rootState }, arg: string) {
-      const path = campaignPath(arg)
-      await checkToken(dispatch)
-      const reply = await request<AdvertisementDetail>(
-        'post',
-        '',
-        {
-          headers: personalHeaders(rootState),
-          token: rootState.user.token,
-          data: { sort: 'price_desc' },
-        },
-        apiUrl('v1', path),
-      )
-      commit('SET_SINGE_ADVERTISMENT', reply)
-      return reply
-    },
-
-    async GET_MARKERS({ commit, dispatch, rootState }, query: Query = {}) {
-      await checkToken(dispatch)
-      try {
-        const reply = await request<ProductsReply>(
-          'get',
-          '',
-          { headers: personalHeaders(rootState), token: rootState.user.token, query: query ?? {} },
-          apiUrl('v1', 'search/products/marker'),
-        )
-        commit('SET_DISCOUNT', reply)
-      } catch (err) {
-        logFailure('advertisement/GET_MARKERS', err)
-      }
-    },
-
-    async GET_HISTORY({ commit, dispatch, rootState }) {
-      await checkToken(dispatch)
-      try {
-        const reply = await request<ProductsReply>(
-          'get',
-          '',
-          { headers: personalHeaders(rootState), token: rootState.user.token },
-          apiUrl('v1', 'search/products/user-viewed'),
-        )
-        commit('SET_HISTORY', reply)
-      } catch (err) {
-        logFailure('advertisement/GET_HISTORY', err)
-      }
-    },
-
-    async GET_CURRENT_SEASON({ commit, rootState }) {
-      try {
-        const reply = await request<ProductsReply>(
-          'get',
-          '',
-          { headers: channelCity(rootState) },
-          apiUrl('v2', 'seo/seasonal_offerings/kelmo'),
-        )
-        commit('SET_SEASON_CURRENT', reply)
-        return reply
-      } catch (err) {
-        logFailure('advertisement/GET_CURRENT_SEASON', err)
-        return undefined
-      }
-    },
-
-    async GET_ARTICLES({ commit, rootState }, query: Query = {}) {
-      try {
-        const reply = await request<ArticlesPage>(
-          'get',
-          '',
-          { headers: personalHeaders(rootState), query: query ?? {} },
-          apiUrl('v2', 'seo/articles?size=10&is_active=true'),
-        )
-        commit('SET_ARTICLES', reply)
-        return reply
-      } catch (err) {
-        logFailure('advertisement/GET_ARTICLES', err)
-        return undefined
-      }
-    },
-
-    async GET_ARTICLE_BY_SLUG({ commit, dispatch, rootState }, slug: string) {
-      const path = `seo/articles/${segment(slug)}`
-      await checkToken(dispatch)
-      const reply = await request<Article>(
-        'get',
-        '',
-        { headers: personalHeaders(rootState), token: rootState.user.token },
-        apiUrl('v2', path),
-      )
-      commit('SET_ARTICLE', reply)
-      return reply
-    },
-
-    async GET_ARTICLES_TAGS({ commit, rootState }) {
-      try {
-        const reply = await request<ArticleTagsReply>(
-          'get',
-          '',
-          { headers: personalHeaders(rootState) },
-          apiUrl('v2', 'seo/tags'),
-        )
-        commit('SET_ARTICLES_TAGS', reply)
-        return reply
-      } catch (err) {
-        logFailure('advertisement/GET_ARTICLES_TAGS', err)
-        return undefined
-      }
-    },
-
-    /** A signed-in author's review carries the session, so the back end can tie it to the customer. */
-    async SET_ARTICLE_REVIEW({ dispatch, rootState }, { captchaId, info }: { captchaId: string; info: ArticleReviewBody }) {
-      if (rootState.user.token) await checkToken(dispatch)
-      return request(
-        'post',
-        '',
-        {
-          headers: { ...personalHeaders(rootState), 'x-captcha-id': String(captchaId ?? '') },
-          token: rootState.user.token,
-          data: info,
-        },
-        apiUrl('v1', 'reviews/article-review'),
-      )
-    },
-  },
+  actions: deferActions('advertisement', { FETCH_ADVERTISMENT: true, FETCH_ADVERTISMENT_BY_ID: true, GET_MARKERS: true, GET_HISTORY: true, GET_CURRENT_SEASON: true, GET_ARTICLES: true, GET_ARTICLE_BY_SLUG: true, GET_ARTICLES_TAGS: true, SET_ARTICLE_REVIEW: true }),
 } satisfies Module<AdvertisementState, RootState>
 
 export default advertisement

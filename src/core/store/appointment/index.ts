@@ -1,9 +1,8 @@
-import type { ActionContext, Module } from 'vuex'
-import { request, type QueryValue } from '../../request'
-import { apiUrl } from '../../settings'
-import { channelCity, checkToken, failureDetail, failureStatus, segment } from '../helpers'
+import type { Module } from 'vuex'
+import { failureDetail, failureStatus } from '../helpers'
 import type { RootState } from '../types'
-import type { AppointmentState, CalendarDay, Doctor, Reception, ReceptionBody, Salon } from './types'
+import { deferActions } from '../deferActions'
+import type { AppointmentState, Salon } from './types'
 
 export const APPOINTMENT_FAILURE_TEXT = ' Произошла ошибка, попробуйте позже'
 
@@ -11,14 +10,6 @@ export const APPOINTMENT_FAILURE_TEXT = ' Произошла ошибка, по�
 export function appointmentFailureText(err: unknown): string {
   if (failureStatus(err) === 404) return failureDetail(err) || APPOINTMENT_FAILURE_TEXT
   return APPOINTMENT_FAILURE_TEXT
-}
-
-type Ctx = ActionContext<AppointmentState, RootState>
-
-/** Token check, then one v1 call with the token and the channel and city headers. */
-async function call<T>(ctx: Ctx, method: string, path: string, opts: { query?: Record<string, QueryValue>; data?: unknown } = {}) {
-  await checkToken(ctx.dispatch)
-  return request<T>(method, '', { headers: channelCity(ctx.rootState), token: ctx.rootState.user.token, ...opts }, apiUrl('v1', path))
 }
 
 const appointment = {
@@ -32,26 +23,7 @@ const appointment = {
       state.drugstore = salon
     },
   },
-  actions: {
-    GET_DRUGSTORES(ctx, query: { direction?: string } = {}) {
-      return call<Salon[]>(ctx, 'get', 'doctors/pharmacies', { query: query ?? {} })
-    },
-    GET_DOCTORS(ctx, query: { direction?: string; pharmacy_id?: Salon['id'] } = {}) {
-      return call<Doctor[]>(ctx, 'get', 'doctors/doctors', { query: query ?? {} })
-    },
-    GET_SCHEDULES(ctx, query: { pharmacy_id?: Salon['id']; doctor_id?: string } = {}) {
-      return call<CalendarDay[]>(ctx, 'get', 'doctors/calendar', { query: query ?? {} })
-    },
-    async CREATE_APPOINTMENT(ctx, body: ReceptionBody) {
-      await call(ctx, 'post', 'doctors/reception', { data: body })
-    },
-    GET_APPOINSMENTS(ctx) {
-      return call<Reception[]>(ctx, 'get', 'doctors/receptions')
-    },
-    async CANCEL_APPOINSMENT(ctx, id: string) {
-      return call<Reception[]>(ctx, 'delete', `doctors/reception/${segment(id)}`)
-    },
-  },
+  actions: deferActions('appointment', { GET_DRUGSTORES: true, GET_DOCTORS: true, GET_SCHEDULES: true, CREATE_APPOINTMENT: true, GET_APPOINSMENTS: true, CANCEL_APPOINSMENT: true }),
 } satisfies Module<AppointmentState, RootState>
 
 export default appointment

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockBackend, http, HttpResponse, API, createAppStore, signedInStore, TEST_TOKEN, byName } from '../../../../test/store-harness'
 import { settings } from 'src/core/settings'
 import { failureStatus } from '../helpers'
-import { basketHelpers } from './helpers'
+import { basketHelpers } from './actions'
 import type { InventoryEntry, LegacyBasket } from './types'
 
 const backend = mockBackend()

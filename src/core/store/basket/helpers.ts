@@ -1,35 +1,5 @@
-import type { Store } from 'vuex'
 import { deepClone } from '../../dateUtils'
-import { logFailure, segment } from '../helpers'
-import type { InventoryEntry, InventoryLine, LegacyBasket, OrderDraft } from './types'
-
-export interface Notifier {
-  create(options: { type: string; message: string }): unknown
-}
-
-/** Replies of the basket actions pass through here before they are kept. */
-function prepareBasket(_store: unknown, basket: LegacyBasket): LegacyBasket {
-  return basket
-}
-
-/** Moves the basket to another delivery city; only a basket that holds lines is moved. */
-async function refreshBasketDestinationCity(
-  city: { city_id: string; [field: string]: unknown } | string,
-  store: Pick<Store<unknown>, 'getters' | 'dispatch'>,
-  notifier: Notifier,
-): Promise<void> {
-  const total = store.getters['basket/BASKET_TOTAL_COUNT']
-  const today = store.getters['basket/BASKET_TODAY_TOTAL_COUNT']
-  if (!total && !today) return
-  try {
-    await store.dispatch('basket/BASKET_DESTINATION_CITY_ID', city)
-  } catch (err) {
-    logFailure('basket/BASKET_DESTINATION_CITY_ID', err)
-    notifier.create({ type: 'negative', message: 'Произошла ошибка. Повторите попытку позже' })
-  }
-}
-
-export const basketHelpers = { prepareBasket, refreshBasketDestinationCity }
+import type { InventoryEntry, InventoryLine, OrderDraft } from './types'
 
 /** The empty order draft of a fresh store. */
 export function orderDraft(): OrderDraft {
@@ -64,16 +34,6 @@ export function splitInventory(list: InventoryEntry[] | null, flag: 'is_stock' |
       return { ...entry, list_items: kept, list_not_available: moved }
     })
     .filter((entry) => entry.list_items.length > 0)
-}
-
-/** A caller's path text ("id/payment-link", "/express") with every segment encoded. */
-export function encodePath(path: unknown): string {
-  const text = String(path ?? '')
-  if (text === '') return ''
-  return text
-    .split('/')
-    .map((part, i, all) => (part === '' && (i === 0 || i === all.length - 1) ? '' : segment(part)))
-    .join('/')
 }
 
 /** "dd.mm.yyyy" in local time; a date-only text is a calendar date and is not shifted. */

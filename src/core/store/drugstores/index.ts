@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { request } from '../../request'
-import { channelCity, segment, sessionCall } from '../helpers'
 import type { RootState } from '../types'
+import { deferActions } from '../deferActions'
 import type { Drugstore, DrugstoresState } from './types'
 
 const drugstores = {
@@ -15,16 +14,7 @@ const drugstores = {
       state.drugstores = list
     },
   },
-  actions: {
-    async GET_ALL_DRUGSTORES(ctx) {
-      const list = await sessionCall<Drugstore[]>(ctx, 'get', 'search/pharmacies/all')
-      ctx.commit('SET_DRUGSTORES', list)
-      return list
-    },
-    async GET_DRUGSTORE_BY_ID({ rootState }, { drugstoreId }: { drugstoreId: string }) {
-      return request<Drugstore>('get', `drugstores/${segment(drugstoreId)}`, { headers: channelCity(rootState) })
-    },
-  },
+  actions: deferActions('drugstores', { GET_ALL_DRUGSTORES: true, GET_DRUGSTORE_BY_ID: true }),
 } satisfies Module<DrugstoresState, RootState>
 
 export default drugstores

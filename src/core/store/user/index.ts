@@ -4,11 +4,10 @@ import type { UserState } from './types'
 import { userState } from './state'
 import { getters } from './getters'
 import { sessionActions, sessionMutations } from './session'
-import { signinActions, signinMutations } from './signin'
-import { profileActions, profileMutations } from './profile'
+import { profileMutations } from './profileMutations'
 import { ordersActions, ordersMutations } from './orders'
-import { recipesActions, recipesMutations } from './recipes'
-import { jobsiteActions, jobsiteMutations } from './jobsite'
+import { jobsiteMutations } from './jobsiteMutations'
+import { deferActions } from '../deferActions'
 
 const user = {
   namespaced: true,
@@ -16,19 +15,31 @@ const user = {
   getters,
   mutations: {
     ...sessionMutations,
-    ...signinMutations,
     ...profileMutations,
     ...ordersMutations,
-    ...recipesMutations,
     ...jobsiteMutations,
   },
   actions: {
     ...sessionActions,
-    ...signinActions,
-    ...profileActions,
+    ...deferActions('account', {
+      SIGNIN: true, GET_USER_DATA: true, UPDATE_USER_DATA: true, UPDATE_USER_CITY_ID: true,
+    }),
+    ...deferActions('signin', {
+      CHECK_PHONE_NUMBER: true, CHECK_EMAIL_ADDRESS: true, FLASH_CALL: true, FLASH_CALL_CHECK: true, SEND_PHONE_VERIFICATION_CODE: true,
+      VERIFY_PHONE_NUMBER: true, GET_TOKEN_FROM_YA: true, GET_TOKEN_FROM_TIN: true, GET_TOKEN_FROM_VK: true,
+    }),
+    ...deferActions('profile', {
+      GET_USER_FAVOURITES_COUNT: true, ADD_FAVOURITE_PRODUCT: true, DELETE_FAVOURITE_PRODUCT: true, GET_USER_FAVOURITES_PRODUCTS: true,
+      GET_USER_FAVOURITES_DRUGSTORES: true, ADD_FAVOURITE_DRUGSTORE: true, DELETE_FAVOURITE_DRUGSTORE: true, ADD_SUBSCRIPTION: true,
+      DELETE_SUBSCRIPTION: true, GET_USER_PROMOCODES: true,
+    }),
     ...ordersActions,
-    ...recipesActions,
-    ...jobsiteActions,
+    ...deferActions('recipes', {
+      GET_USER_AGREEMENTS_STATUS: true, SEND_USER_AGREEMENTS: true, GET_USER_RECIPES: true, GET_RECIPE: true, GET_RECIPE_RELEASES: true,
+      GET_RECIPE_PRODUCTS: true, GET_USER_RECIPES_SHARES: true, CREATE_SHARE: true, VERIFY_SHARE: true, DELETE_SHARE: true,
+      GET_SHARE_RECIPES: true, GET_USER_RECIPES_PERMISSIONS: true, GIVE_USER_PERMISSION: true, DELETE_PERMISSION: true,
+    }),
+    ...deferActions('jobsite', { GET_TOKEN_FROM_HH: true, GET_TOKEN_FROM_LS: true, GET_RESUME_HH: true }),
   },
 } satisfies Module<UserState, RootState>
 

@@ -1,6 +1,6 @@
 // Job-site sign-in: the code the job site hands back is exchanged for a token on the front
 // end's own host; the token is kept on the device under "hh-access".
-import type { ActionTree, MutationTree } from 'vuex'
+import type { ActionTree } from 'vuex'
 import { RequestError } from '../../request'
 import { settings } from '../../settings'
 import { deviceStorage } from '../../storage'
@@ -8,8 +8,8 @@ import { logFailure } from '../helpers'
 import type { RootState } from '../types'
 import type { UserState } from './types'
 
-
-export const HH_ACCESS_KEY = 'hh-access'
+export { HH_ACCESS_KEY } from './jobsiteMutations'
+import { HH_ACCESS_KEY } from './jobsiteMutations'
 
 /** The job site asks every client to name itself and a contact address. */
 export const jobSiteUserAgent = (): string => settings.jobSiteUserAgent
@@ -64,15 +64,6 @@ function readStored(): Partial<JobSiteToken> | null {
   if (!record || typeof record !== 'object') throw new Error('job-site token record unreadable')
   return record as Partial<JobSiteToken>
 }
-
-export const jobsiteMutations = {
-  SET_HH_TOKEN(state, token: string | null) {
-    state.hhtoken = token
-  },
-  SET_HH_RESUME(state, items: unknown[]) {
-    state.resume_hh = items
-  },
-} satisfies MutationTree<UserState>
 
 export const jobsiteActions = {
   /**

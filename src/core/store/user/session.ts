@@ -6,7 +6,7 @@ import { isTokenExpired } from '../../dateUtils'
 import { deviceStorage } from '../../storage'
 import { reloadApp } from 'src/platform/reload'
 import { metrikaGoal } from 'src/platform/analytics'
-import { checkToken, failureStatus, logFailure, segment } from '../helpers'
+import { failureStatus, logFailure } from '../helpers'
 import type { AccessToken, ApiResult } from '../../envelopes'
 import type { RootState } from '../types'
 import type { PreferredAddress, UserInfo, UserProfile, UserState } from './types'
@@ -141,54 +141,6 @@ export const sessionActions = {
       () => refreshing.delete(state),
     )
     return run
-  },
-
-  async SIGNIN({ commit, dispatch }, token: AccessToken) {
-    commit('SET_TOKEN', token)
-    commit('SIGNIN', token)
-    await dispatch('GET_USER_DATA')
-  },
-
-  async GET_USER_DATA({ state, commit, dispatch }, extraHeaders?: Record<string, string>) {
-    await checkToken(dispatch)
-    if (!state.token) return
-    try {
-      const reply = await request<ApiResult<UserProfile>>(
-        'get',
-        '',
-        { headers: { ...(extraHeaders ?? {}) }, token: state.token },
-        apiUrl('v1', `users/${segment(state.token.local_id)}`),
-      )
-      if (reply?.status) commit('SET_USER_DATA', reply.payload)
-    } catch (err) {
-      logFailure('user/GET_USER_DATA', err)
-    }
-  },
-
-  /** Sends the changed profile fields; true when the back end took them. */
-  async UPDATE_USER_DATA({ state, commit, dispatch }, fields: Partial<Pick<UserProfile, 'info' | 'email' | 'city_id' | 'address'>>) {
-    await checkToken(dispatch)
-    try {
-      const reply = await request<ApiResult<Partial<UserProfile>>>(
-        'patch',
-        '',
-        { data: fields, token: state.token },
-        apiUrl('v1', `users/${segment(state.id)}`),
-      )
-      if (reply?.status === false) return false
-      if (fields.info) commit('UPDATE_USER_INFO', fields.info)
-      if (reply?.payload && 'address' in reply.payload) commit('UPDATE_USER_ADDRESS', reply.payload.address ?? null)
-      return true
-    } catch (err) {
-      logFailure('user/UPDATE_USER_DATA', err)
-      return false
-    }
-  },
-
-  async UPDATE_USER_CITY_ID({ state, commit, dispatch }, cityId: string) {
-    commit('SET_USER_CITY_ID', cityId)
-    if (state.id) return dispatch('UPDATE_USER_DATA', { city_id: cityId })
-    return true
   },
 
   SET_UID({ state, commit }) {

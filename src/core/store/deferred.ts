@@ -1,0 +1,17 @@
+// The action handlers that no page start waits for before its first request: one chunk,
+// fetched as the app starts (`preloadDeferredActions`), taken by `deferActions` on dispatch.
+export { advertisementActions as advertisement } from './advertisement/actions'
+export { appointmentActions as appointment } from './appointment/actions'
+export { basketActions as basket } from './basket/actions'
+export { basketNewActions as basketNew } from './basketNew/actions'
+export { catalogActions as catalog } from './catalog/actions'
+export { categoriesActions as categories } from './categories/actions'
+export { productsActions as products } from './products/actions'
+export { searchActions as search } from './search/actions'
+export { vacancyActions as vacancy } from './vacancy/actions'
+export { drugstoresActions as drugstores } from './drugstores/actions'
+export { accountActions as account } from './user/account'
+export { profileActions as profile } from './user/profile'
+export { signinActions as signin } from './user/signin'
+export { recipesActions as recipes } from './user/recipes'
+export { jobsiteActions as jobsite } from './user/jobsite'
