@@ -2,7 +2,7 @@ import { computed, onMounted, ref, shallowRef, type ComputedRef, type Ref } from
 import { Notify, Platform } from 'quasar'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
-import { basketHelpers } from 'src/core/store/basket/helpers'
+import { basketHelpers } from 'src/core/store/basket/actions'
 import type { DeliveryCity } from 'src/core/store/basketNew/types'
 import { groupByRegion } from './cityRules'
 
