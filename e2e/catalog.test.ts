@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
 import { CategoryPage } from './pages/catalog'
 import { Frame } from './pages/frame'
 import { SignInDialog } from './pages/signin'
@@ -140,7 +140,7 @@ describe('category page', () => {
     await s.context.close()
   })
 
-  it('on a slow phone the category paints its largest content within 400 ms of the not-found page', async () => {
+  it('on a slow phone the category paints its largest content within 400 ms of the not-found page', TIMED, async () => {
     async function lcp(path: string): Promise<number> {
       const s = await open('mobile')
       await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, hidePlash: true })
