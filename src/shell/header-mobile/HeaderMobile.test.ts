@@ -23,8 +23,9 @@ async function openMenu(opts: MountOptions = {}, sections = true) {
   return m
 }
 
-/** The sections follow the opening by a frame. */
-const sectionsShown = () => vi.waitFor(() => expect(document.querySelector('[data-test="side-menu"] [role="navigation"]')).not.toBeNull())
+/** The sections follow the opening by a task, the links folded in them by one more. */
+const sectionsShown = () =>
+  vi.waitFor(() => expect(document.querySelector('[data-test="side-menu"] [data-test="side-group"] [data-test="side-link"]')).not.toBeNull())
 
 const menuLinks = () =>
   [...document.querySelectorAll<HTMLAnchorElement>('[data-test="side-menu"] a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])
