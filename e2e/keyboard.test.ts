@@ -28,8 +28,12 @@ async function openHome(platform: Platform, path = '/'): Promise<Session> {
   if (platform === 'desktop') await s.page.setViewportSize({ width: 1440, height: 900 })
   const frame = new Frame(s.page)
   await frame.goto(path)
-  if (path === '/') await frame.expectHome()
-  else await frame.expectSomeHeading()
+  if (path === '/') {
+    await frame.expectHome()
+    // the header is a chunk of its own and may land after the page: Tab walks start from it
+    const first = platform === 'desktop' ? new DesktopHeader(s.page).cityOpen : new PhoneHeader(s.page).menuButton
+    await expect.poll(() => first.isVisible()).toBe(true)
+  } else await frame.expectSomeHeading()
   await s.page.waitForLoadState('networkidle')
   return s
 }
