@@ -6,10 +6,12 @@ describe('built app', () => {
   const html = readFileSync('dist/index.html', 'utf8')
   const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
 
-  it('keeps the entry script under 76 KB gzip', () => {
+  it('keeps the entry script and the chunks the page preloads for it under 75 KB gzip', () => {
     expect(entry).toBeTruthy()
-    const size = gzipSync(readFileSync(`dist/${entry}`)).length
-    expect(size).toBeLessThan(76 * 1000)
+    // counted as the first-load bench counts it: what the page fetches before anything lazy
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g)].map((m) => m[1]!)
+    const size = [entry!, ...preloaded].reduce((sum, f) => sum + gzipSync(readFileSync(`dist/${f}`)).length, 0)
+    expect(size).toBeLessThan(75 * 1000)
   })
 
   it('blocks the first paint with at most 15 KB gzip of style sheets, the kit layers declared before any rule', () => {

@@ -38,7 +38,7 @@ installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: (
 router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
 app.use(store, storeKey)
 app.use(router)
-installMasks(app)
+void installMasks(app, router)
 installAnalytics(app, router)
 // Mounted at once: the frame's skeleton shows while the first navigation runs its guards
 // and pre-fetches.

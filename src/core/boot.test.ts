@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, withDirectives, resolveDirective } from 'vue'
+import { createApp, defineComponent, h, nextTick, withDirectives, resolveComponent, resolveDirective } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 
 describe('start-up steps', () => {
@@ -50,23 +50,51 @@ describe('start-up steps', () => {
     expect(kitLanguage.label.cancel).toBe('Отмена')
   })
 
-  it('registers the maska directive before the first page mounts', async () => {
-    const { installMasks } = await import('./boot')
-    const Page = defineComponent({
+  describe('the maska directive', () => {
+    const PHONE = '+7 (###) ### ## ##'
+    const Field = defineComponent({
       setup() {
-        return () => withDirectives(h('input', { 'data-test': 'phone' }), [[resolveDirective('maska')!, '+7 (###) ### ## ##']])
+        return () => withDirectives(h('input', { 'data-test': 'phone' }), [[resolveDirective('maska')!, PHONE]])
       },
     })
-    const app = createApp(Page)
-    installMasks(app)
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    app.mount(el)
-    const input = el.querySelector('input')!
-    input.value = '9001234567'
-    input.dispatchEvent(new Event('input'))
-    await nextTick()
-    expect(input.value).toBe('+7 (900) 123 45 67')
-    app.unmount()
+    const type = async (input: HTMLInputElement, text: string) => {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await nextTick()
+    }
+
+    async function start(withRoute: boolean) {
+      vi.resetModules() // the mask code has not come yet
+      const { installMasks } = await import('./boot')
+      const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Field }] })
+      const app = createApp(withRoute ? { render: () => h(resolveComponent('router-view')) } : Field)
+      const ready = installMasks(app, router)
+      const el = document.body.appendChild(document.createElement('div'))
+      return { app, router, ready, el }
+    }
+
+    it('masks a page\'s field from its first showing: the first navigation waits for the mask code', async () => {
+      const { app, router, el } = await start(true)
+      app.use(router)
+      await router.isReady()
+      app.mount(el)
+      const input = el.querySelector('input')!
+      await type(input, '9001234567')
+      expect(input.value).toBe('+7 (900) 123 45 67')
+      app.unmount()
+    })
+
+    it('masks a field bound before the code came once it comes, and keeps masking', async () => {
+      const { app, ready, el } = await start(false)
+      app.mount(el)
+      const input = el.querySelector('input')!
+      input.value = '9001234567'
+      await ready
+      await vi.waitFor(() => expect(input.value).toBe('+7 (900) 123 45 67'))
+      await type(input, '9167654321')
+      expect(input.value).toBe('+7 (916) 765 43 21')
+      app.unmount()
+    })
   })
+
 })

@@ -1,12 +1,55 @@
-import type { App } from 'vue'
+import type { App, DirectiveBinding, FunctionDirective, ObjectDirective, VNode } from 'vue'
 import type { Router } from 'vue-router'
-import { vMaska } from 'maska/vue'
 import { settings } from './settings'
 import { paq } from 'src/platform/analytics'
 
-/** The input-mask directive `maska` on every component. */
-export function installMasks(app: App): void {
-  app.directive('maska', vMaska)
+// the directive of maska/vue is a function directive (mounted and updated alike)
+type Masker = FunctionDirective<HTMLElement>
+type ElementNode = VNode<unknown, HTMLElement>
+type Bound = [binding: DirectiveBinding, vnode: ElementNode, prev: ElementNode | null]
+
+// No screen of the first paint has a masked field, so the mask code comes in a chunk of
+// its own, fetched as the app starts; a field bound before it came is masked when it comes.
+let masker: Masker | null = null
+let loading: Promise<void> | null = null
+const waiting = new Map<HTMLElement, Bound>()
+
+function loadMasker(): Promise<void> {
+  loading ??= import('maska/vue').then(
+    (m) => {
+      masker = m.vMaska as Masker
+      for (const [el, [binding, vnode, prev]] of waiting) masker(el, binding, vnode, prev)
+      waiting.clear()
+    },
+    (err: unknown) => {
+      loading = null // the next field that binds asks again
+      throw err
+    },
+  )
+  return loading
+}
+
+function bind(el: HTMLElement, binding: DirectiveBinding, vnode: ElementNode, prev: ElementNode | null): void {
+  if (masker) return masker(el, binding, vnode, prev)
+  waiting.set(el, [binding, vnode, prev])
+  loadMasker().catch(() => console.error('[masks] the mask code did not load'))
+}
+
+const lazyMaska: ObjectDirective<HTMLElement> = {
+  mounted: (el, binding, vnode) => bind(el, binding, vnode, null),
+  updated: bind,
+  unmounted: (el) => void waiting.delete(el),
+}
+
+/**
+ * The input-mask directive `maska` on every component. Its code starts loading at once, and
+ * no page mounts before it has come (or failed), so a page's masked field masks from its first showing.
+ */
+export function installMasks(app: App, router: Router): Promise<void> {
+  app.directive('maska', lazyMaska)
+  const ready = loadMasker().catch(() => console.error('[masks] the mask code did not load'))
+  router.beforeResolve(() => ready)
+  return ready
 }
 
 // The outside ID services come back with a code or a token in the address: those pages are

@@ -22,7 +22,7 @@ describe('deferred action handlers', () => {
     vi.resetModules()
     const { createAppStore } = await import('./index')
     const store = createAppStore() as unknown as { _actions: Record<string, unknown> }
-    for (const key of ['advertisement/GET_MARKERS', 'basketNew/GET_BASKET', 'user/GET_USER_DATA', 'user/SIGNIN', 'user/GET_RESUME_HH']) {
+    for (const key of ['advertisement/GET_MARKERS', 'basketNew/GET_BASKET', 'user/GET_USER_DATA', 'user/SIGNIN', 'user/USER_GET_ORDERS', 'user/GET_RESUME_HH']) {
       expect(store._actions[key], key).toBeDefined()
     }
   })

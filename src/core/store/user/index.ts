@@ -5,7 +5,7 @@ import { userState } from './state'
 import { getters } from './getters'
 import { sessionActions, sessionMutations } from './session'
 import { profileMutations } from './profileMutations'
-import { ordersActions, ordersMutations } from './orders'
+import { ordersMutations } from './ordersMutations'
 import { jobsiteMutations } from './jobsiteMutations'
 import { deferActions } from '../deferActions'
 
@@ -33,7 +33,12 @@ const user = {
       GET_USER_FAVOURITES_DRUGSTORES: true, ADD_FAVOURITE_DRUGSTORE: true, DELETE_FAVOURITE_DRUGSTORE: true, ADD_SUBSCRIPTION: true,
       DELETE_SUBSCRIPTION: true, GET_USER_PROMOCODES: true,
     }),
-    ...ordersActions,
+    ...deferActions('orders', {
+      USER_GET_COUNT_ACTIVE_ORDERS: true, USER_GET_ACTIVE_ORDERS: true, USER_GET_ORDERS: true, GET_ORDER_BY_ID: true,
+      GET_CANCEL_ORDER_REASONS: true, CANCEL_ORDER: true, DELETE_ORDER: true, USER_ADDRESS_DELIVERY_SEND: true,
+      GET_ORDER_PAYMENT_LINK: true, UPDATE_ORDER: true, GET_USER_PURCHASES: true, GET_USER_PRODUCTS: true,
+      GET_USER_CATEGORIES: true, POST_SEND_REVIEW: true, CHANGE_REVIEW: true,
+    }),
     ...deferActions('recipes', {
       GET_USER_AGREEMENTS_STATUS: true, SEND_USER_AGREEMENTS: true, GET_USER_RECIPES: true, GET_RECIPE: true, GET_RECIPE_RELEASES: true,
       GET_RECIPE_PRODUCTS: true, GET_USER_RECIPES_SHARES: true, CREATE_SHARE: true, VERIFY_SHARE: true, DELETE_SHARE: true,
