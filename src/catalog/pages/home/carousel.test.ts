@@ -98,8 +98,6 @@ describe('desktop banner carousel', () => {
   it('draws every slide once, shows the first, and the arrows and dots walk round both ends', async () => {
     const w = await mountCarousel()
     expect(w.findAll('[data-test="carousel-slide"]')).toHaveLength(3)
-    expect(w.find('img').attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
-    expect(w.findAll('img').slice(1).map((i) => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
     await w.findAll('.carousel-desktop__arrow button')[0]!.trigger('click')
     expect(current(w)).toBe(2)
     // the slide going stays drawn while it fades
@@ -111,6 +109,17 @@ describe('desktop banner carousel', () => {
     await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
     await wait(400)
     expect([current(w), onShow(w)]).toEqual([1, ['Акция 2']])
+  })
+
+  it('fetches the first picture at once and, while in view, the picture of the slide due next', async () => {
+    const { wrapper: w } = await mountWith(CarouselDesktop, { props: { slides, first: true } })
+    const pictures = () => w.findAll('img').map((i) => `${i.attributes('loading')} ${i.attributes('fetchpriority')}`)
+    expect(pictures()).toEqual(['eager high', 'lazy auto', 'lazy auto'])
+    Watcher.seen(true)
+    await wait(0)
+    expect(pictures()).toEqual(['eager high', 'eager low', 'lazy auto'])
+    await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
+    expect(pictures()[2]).toBe('eager low')
   })
 
   it('moves on every 7 s, counting again from each change by hand', async () => {

@@ -1,16 +1,18 @@
 // The carousel's automatic advance. It counts only while the carousel is in the window and the
 // tab is shown: nobody sees a change elsewhere, and a change costs the page a repaint. Back in
 // view, the count starts afresh.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
 
 export interface Autoplay {
   /** Starts the count again, as after every change of slide. */
   restart: () => void
+  /** The carousel is in the window. */
+  inView: Readonly<Ref<boolean>>
 }
 
 export function useAutoplay(target: Ref<HTMLElement | null>, ms: number, advance: () => void): Autoplay {
   let timer: ReturnType<typeof setTimeout> | null = null
-  let inView = typeof IntersectionObserver === 'undefined'
+  const inView = ref(typeof IntersectionObserver === 'undefined')
   let observer: IntersectionObserver | null = null
   const shown = () => typeof document === 'undefined' || document.visibilityState !== 'hidden'
 
@@ -20,7 +22,7 @@ export function useAutoplay(target: Ref<HTMLElement | null>, ms: number, advance
   }
   function restart() {
     stop()
-    if (!inView || !shown()) return
+    if (!inView.value || !shown()) return
     timer = setTimeout(() => {
       timer = null
       advance()
@@ -33,15 +35,15 @@ export function useAutoplay(target: Ref<HTMLElement | null>, ms: number, advance
 
   onMounted(() => {
     document.addEventListener('visibilitychange', onVisibility)
-    if (inView || !target.value) {
-      inView = true
+    if (inView.value || !target.value) {
+      inView.value = true
       restart()
       return
     }
     observer = new IntersectionObserver((entries) => {
       const now = entries[entries.length - 1]!.isIntersecting
-      if (now === inView) return
-      inView = now
+      if (now === inView.value) return
+      inView.value = now
       if (now) restart()
       else stop()
     })
@@ -53,5 +55,5 @@ export function useAutoplay(target: Ref<HTMLElement | null>, ms: number, advance
     document.removeEventListener('visibilitychange', onVisibility)
   })
 
-  return { restart }
+  return { restart, inView: readonly(inView) }
 }
