@@ -119,6 +119,9 @@ describe('desktop banner carousel', () => {
     await wait(0)
     expect(pictures()).toEqual(['eager high', 'eager low', 'lazy auto'])
     await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
+    // not while the change plays
+    expect(pictures()[2]).toBe('lazy auto')
+    await wait(400)
     expect(pictures()[2]).toBe('eager low')
   })
 
