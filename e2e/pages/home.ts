@@ -28,7 +28,7 @@ export class HomePage {
 
   /** The picture of the slide on show in a desktop carousel. */
   currentBanner(carousel: Locator = this.topCarousel): Locator {
-    return carousel.locator('.q-carousel__slide:not([style*="display: none"]) img').first()
+    return carousel.locator('[data-test="carousel-slide"]:not([style*="display: none"]) img').first()
   }
 
   /** The round buttons below a desktop carousel, one per slide. */

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountWith, type TestWrapper } from '../../../../test/mount'
+import type { Advertisement } from 'src/core/store/advertisement/types'
+import CarouselDesktop from './CarouselDesktop.vue'
+import { changeFrames, directionTo, playChange, wrapIndex } from './carouselMotion'
+
+describe('carousel motion', () => {
+  it.each([
+    [0, 1, 3, 1],
+    [2, 1, 3, 0],
+    [0, -1, 3, 2],
+    [1, -1, 3, 0],
+    [0, 1, 0, 0],
+  ] as const)('from %i a step of %i among %i lands on %i', (from, step, count, to) => {
+    expect(wrapIndex(from, step, count)).toBe(to)
+  })
+
+  it('a chosen slide further on moves on, one before moves back', () => {
+    expect([directionTo(0, 2), directionTo(2, 0)]).toEqual([1, -1])
+  })
+
+  it('moving on, the new slide comes from the right and the old one goes left; moving back, the other way', () => {
+    const on = changeFrames(1)
+    const back = changeFrames(-1)
+    expect([on.enter[0]!.transform, on.leave[1]!.transform]).toEqual(['translate3d(15px, 0, 0)', 'translate3d(-15px, 0, 0)'])
+    expect([back.enter[0]!.transform, back.leave[1]!.transform]).toEqual(['translate3d(-15px, 0, 0)', 'translate3d(15px, 0, 0)'])
+    // only what the compositor can play alone
+    for (const frame of [...on.enter, ...on.leave]) expect(Object.keys(frame).sort()).toEqual(['opacity', 'transform'])
+  })
+
+  it('a change cut short by the next one never reports its end', () => {
+    const plays: Array<{ onfinish: (() => void) | null; cancel: () => void }> = []
+    const el = () => ({ animate: () => (plays.push({ onfinish: null, cancel: vi.fn() }), plays.at(-1)) }) as unknown as HTMLElement
+    const done = vi.fn()
+    const stop = playChange(el(), el(), 1, done)
+    const goes = plays[1]!
+    const end = goes.onfinish!
+    stop()
+    expect(goes.onfinish).toBeNull()
+    expect(plays.every((p) => vi.mocked(p.cancel).mock.calls.length === 1)).toBe(true)
+    end.call(goes)
+    expect(done).toHaveBeenCalledTimes(1)
+    playChange(el(), el(), 1, done)
+    plays[3]!.onfinish!()
+    expect(done).toHaveBeenCalledTimes(2)
+  })
+})
+
+// Stands in for the browser's observer: the test says when the carousel is in the window.
+class Watcher {
+  static all: Watcher[] = []
+  constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    Watcher.all.push(this)
+  }
+  observe() {}
+  disconnect() {}
+  static seen(isIntersecting: boolean) {
+    for (const w of Watcher.all) w.report([{ isIntersecting }])
+  }
+}
+
+const ad = (id: number, f: Partial<Advertisement> = {}): Advertisement => ({ id, title: `Акция ${id}`, image: `/${id}.svg`, ...f })
+const slides = [ad(1, { token: 't1', organizationName: 'ООО «А»', inn: '1' }), ad(2), ad(3)]
+
+describe('desktop banner carousel', () => {
+  let hidden = false
+  beforeEach(() => {
+    vi.useFakeTimers()
+    Watcher.all = []
+    vi.stubGlobal('IntersectionObserver', Watcher)
+    hidden = false
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'))
+    // a change plays for its whole duration on the test's clock
+    vi.spyOn(Element.prototype, 'animate').mockImplementation((_frames, timing) => {
+      const play = { onfinish: null as (() => void) | null, cancel: () => clearTimeout(end), finished: Promise.resolve() }
+      const end = setTimeout(() => play.onfinish?.(), (timing as KeyframeAnimationOptions).duration as number)
+      return play as unknown as Animation
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  async function mountCarousel(): Promise<TestWrapper> {
+    const { wrapper } = await mountWith(CarouselDesktop, { props: { slides, first: true } })
+    Watcher.seen(true)
+    return wrapper
+  }
+  const onShow = (w: TestWrapper) =>
+    w.findAll('[data-test="carousel-slide"]').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.find('img').attributes('alt'))
+  const current = (w: TestWrapper) => w.findAll('[data-test="carousel-dot"]').findIndex((d) => d.attributes('aria-current') === 'true')
+  async function wait(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms)
+  }
+
+  it('draws every slide once, shows the first, and the arrows and dots walk round both ends', async () => {
+    const w = await mountCarousel()
+    expect(w.findAll('[data-test="carousel-slide"]')).toHaveLength(3)
+    await w.findAll('.carousel-desktop__arrow button')[0]!.trigger('click')
+    expect(current(w)).toBe(2)
+    // the slide going stays drawn while it fades
+    expect(onShow(w)).toEqual(['Акция 1', 'Акция 3'])
+    await wait(400)
+    expect(onShow(w)).toEqual(['Акция 3'])
+    await w.findAll('.carousel-desktop__arrow button')[1]!.trigger('click')
+    expect(current(w)).toBe(0)
+    await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
+    await wait(400)
+    expect([current(w), onShow(w)]).toEqual([1, ['Акция 2']])
+  })
+
+  it('fetches the first picture at once and, while in view, the picture of the slide due next', async () => {
+    const { wrapper: w } = await mountWith(CarouselDesktop, { props: { slides, first: true } })
+    const pictures = () => w.findAll('img').map((i) => `${i.attributes('loading')} ${i.attributes('fetchpriority')}`)
+    expect(pictures()).toEqual(['eager high', 'lazy auto', 'lazy auto'])
+    Watcher.seen(true)
+    await wait(0)
+    expect(pictures()).toEqual(['eager high', 'eager low', 'lazy auto'])
+    await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
+    // not while the change plays
+    expect(pictures()[2]).toBe('lazy auto')
+    await wait(400)
+    expect(pictures()[2]).toBe('eager low')
+  })
+
+  it('moves on every 7 s, counting again from each change by hand', async () => {
+    const w = await mountCarousel()
+    await wait(6900)
+    expect(current(w)).toBe(0)
+    await wait(100)
+    expect(current(w)).toBe(1)
+    await wait(5000)
+    await w.findAll('[data-test="carousel-dot"]')[0]!.trigger('click')
+    await wait(6900)
+    expect(current(w)).toBe(0)
+    await wait(100)
+    expect(current(w)).toBe(1)
+  })
+
+  it('stands still out of the window and in a hidden tab, and counts 7 s afresh once seen again', async () => {
+    const w = await mountCarousel()
+    await wait(5000)
+    Watcher.seen(false)
+    await wait(20_000)
+    expect(current(w)).toBe(0)
+    Watcher.seen(true)
+    await wait(6900)
+    expect(current(w)).toBe(0)
+    await wait(100)
+    expect(current(w)).toBe(1)
+
+    hidden = true
+    document.dispatchEvent(new Event('visibilitychange'))
+    await wait(20_000)
+    expect(current(w)).toBe(1)
+    hidden = false
+    document.dispatchEvent(new Event('visibilitychange'))
+    await wait(7000)
+    expect(current(w)).toBe(2)
+  })
+
+  it('an open advertiser card is gone once the slide has changed and come back', async () => {
+    const w = await mountCarousel()
+    await w.find('.ad-label__tag').trigger('click')
+    expect(w.find('.ad-label__card').exists()).toBe(true)
+    await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
+    await wait(400)
+    expect(w.findAll('.ad-label')).toHaveLength(0)
+    await w.findAll('[data-test="carousel-dot"]')[0]!.trigger('click')
+    await wait(400)
+    expect([w.findAll('.ad-label').length, w.find('.ad-label__card').exists()]).toEqual([1, false])
+  })
+})
