@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { loadSettled, mergeSeeds, openPage, type Platform, type StorageSeed } from './browser'
 import { mainThreadTasks } from './trace'
 
@@ -18,6 +18,14 @@ export interface Interaction {
 // The timed actions find their controls by data-test attributes: a role or text query runs in
 // the page's own main thread (it walks the accessibility tree of the whole document, polling
 // until it matches) and would count as the page's work in the tasks measured.
+// Playwright makes sure a click lands on its target through a listener of its own in the page,
+// which runs inside the page's click task: the checks go first (a trial click), then the click
+// itself without them.
+async function press(target: Locator): Promise<void> {
+  await target.click({ trial: true })
+  await target.click({ force: true })
+}
+
 export const INTERACTIONS: Interaction[] = [
   {
     label: 'open the side menu',
@@ -25,7 +33,7 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.locator('[data-test="header-menu"]').click()
+      await press(page.locator('[data-test="header-menu"]'))
       await page.locator('[data-test="side-menu"] [role="navigation"]').waitFor()
     },
   },
@@ -35,7 +43,7 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.locator('[data-test="city-header-open"]').click()
+      await press(page.locator('[data-test="city-header-open"]'))
       await page.locator('[data-test="city-dialog"] input').waitFor()
     },
   },
@@ -45,7 +53,7 @@ export const INTERACTIONS: Interaction[] = [
     path: '/',
     budgetMs: 100,
     act: async (page) => {
-      await page.locator('[data-test="catalog-button"]').click()
+      await press(page.locator('[data-test="catalog-button"]'))
       await page.locator('[data-test="catalog-button"][aria-expanded="true"]').waitFor()
       await page.locator('[data-test="category-list"]').waitFor()
     },

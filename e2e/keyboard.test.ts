@@ -209,6 +209,8 @@ describe('phone by keyboard', () => {
     const header = new PhoneHeader(s.page)
     const cities = new CityDialog(s.page, true)
     await expect.poll(() => header.sideMenu.isVisible()).toBe(true)
+    // the kit moves the focus into the menu once it has slid in; a Tab before that starts from the page
+    await expect.poll(async () => (await focused(s.page)).inDialog).toBe(true)
     const city = await tabUntil(s.page, (f) => f.test === 'city-menu-name')
     expect(city.at(-1)!.name).toBe('Белгород')
     await s.page.keyboard.press('Enter')

@@ -25,9 +25,8 @@ beforeEach(() => {
 
 async function openDialog(wrapper: VueWrapper) {
   await wrapper.get('[data-test="city-home"]').trigger('click')
-  await flushPromises()
-  // the lists follow the opening by a frame
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+  // the field, the regions and the settlements follow the opening a task each
+  await vi.waitFor(() => expect(dialogItems('city-option').length).toBeGreaterThan(0))
   await flushPromises()
 }
 
@@ -51,6 +50,36 @@ async function typeSearch(text: string) {
 }
 
 const notices = () => [...document.querySelectorAll('.q-notification')].map((n) => n.textContent ?? '')
+
+describe('CityForm dialog', () => {
+  it('opens with its title alone; the field, the regions and the settlements follow a frame each', async () => {
+    const { wrapper } = await mountWith(CityForm, { props: { header: false, home: true } })
+    await wrapper.get('[data-test="city-home"]').trigger('click')
+    await flushPromises()
+    const drawn = () => [
+      !!document.querySelector('input[data-test="city-search"]'),
+      dialogItems('city-region').length > 0,
+      dialogItems('city-option').length > 0,
+    ]
+    expect(document.querySelector('[data-test="city-dialog"]')?.textContent).toContain('Выбор города')
+    expect(drawn()).toEqual([false, false, false])
+    const seen = [drawn()]
+    while (!drawn().every(Boolean)) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+      await flushPromises()
+      seen.push(drawn())
+    }
+    // one step a frame, in this order
+    const steps = seen.filter((s, i) => i === 0 || s.join() !== seen[i - 1]!.join())
+    expect(steps).toEqual([
+      [false, false, false],
+      [true, false, false],
+      [true, true, false],
+      [true, true, true],
+    ])
+    wrapper.unmount()
+  })
+})
 
 describe('CityForm search', () => {
   it('"кур" offers Курск of Курская область and an emptied field brings back the columns', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from 'src/core/store'
 import type { Category } from 'src/core/store/categories/types'
 import CategoryList from './CategoryList.vue'
@@ -17,6 +17,8 @@ async function openMenu(held = true) {
   if (held) store.commit('categories/SET_NCATEGORIES', tree)
   const mounted = await mountPart(CategoryList, { store, props: { value: true } })
   await flushPromises()
+  // the sections follow the opening by a task, the chosen section's links by one more
+  if (held) await vi.waitFor(() => expect(inMenu('[data-test="category-subs"] a').length).toBeGreaterThan(0))
   return mounted
 }
 
