@@ -1,0 +1,93 @@
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+// What the first screen of each platform loads after the entry: the layouts and first pages
+// (kept in chunks of their own) and the frame parts and views they open at once. Over a
+// phone's network every chunk costs a round trip, so the code these reach by static imports
+// comes in one chunk per platform, plus one that both share.
+const PAGES = ['src/shell/layouts/MainLayout.vue', 'src/shell/layouts/NotFoundLayout.vue', 'src/shell/pages/NotFound404.vue', 'src/catalog/pages/Home.vue']
+const PHONE = [
+  'src/shell/header-mobile/HeaderMobile.vue',
+  'src/shell/tabbar/FooterMobile.vue',
+  'src/shell/pages/not-found/Mobile404.vue',
+  'src/catalog/pages/home/HomeMobile.vue',
+  'src/catalog/pages/home/CarouselMobile.vue',
+  'src/catalog/pages/home/FastLinksMobile.vue',
+  'src/catalog/pages/home/CityPlashMobile.vue',
+  'src/products/ProductSliderMobile.vue',
+]
+const DESKTOP = [
+  'src/shell/header/HeaderDesktop.vue',
+  'src/shell/footer/FooterDesktop.vue',
+  'src/shell/tabbar/FloatBtn.vue',
+  'src/shell/pages/not-found/Desktop404.vue',
+  'src/catalog/pages/home/HomeDesktop.vue',
+  'src/catalog/pages/home/CarouselDesktop.vue',
+  'src/products/ProductSliderDesktop.vue',
+]
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module the given ones reach by static imports, themselves included. */
+function reach(graph: Graph, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+export function startChunks(): Plugin {
+  let root = process.cwd()
+  let groups: Map<string, string> | undefined
+  const abs = (files: string[]) => files.map((f) => resolve(root, f))
+
+  function plan(graph: Graph): Map<string, string> {
+    // what the entry already holds stays there, and the pages keep their own chunks
+    const held = reach(graph, abs(['src/main.ts']))
+    const own = new Set(abs(PAGES))
+    const phone = reach(graph, [...abs(PAGES), ...abs(PHONE)])
+    const desktop = reach(graph, [...abs(PAGES), ...abs(DESKTOP)])
+    const plan = new Map<string, string>()
+    for (const id of new Set([...phone, ...desktop])) {
+      if (held.has(id) || own.has(id) || id.startsWith('\0')) continue
+      plan.set(id, phone.has(id) && desktop.has(id) ? 'start' : phone.has(id) ? 'start-phone' : 'start-desktop')
+    }
+    return plan
+  }
+
+  return {
+    name: 'kelmo:start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    outputOptions(options) {
+      const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      return {
+        ...options,
+        codeSplitting: {
+          ...split,
+          groups: [
+            ...(split.groups ?? []),
+            // what the entry loads before it runs stays one file: lazy chunks share those
+            // modules, and would otherwise split them into several
+            { name: 'index', tags: ['$initial'] },
+            {
+              debugName: 'start',
+              // the entry's own modules stay in the entry, not in a chunk it would import
+              includeDependenciesRecursively: false,
+              name: (id, ctx) => (groups ??= plan(ctx))?.get(id) ?? null,
+            },
+          ],
+        },
+      }
+    },
+  }
+}
