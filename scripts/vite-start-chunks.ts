@@ -26,6 +26,10 @@ const DESKTOP = [
   'src/products/ProductSliderDesktop.vue',
 ]
 
+// fetched by every start: the store's actions that no page start waits for, the kit's loading
+// bar and notifications, the icon names
+const EARLY = ['src/core/store/deferred.ts', 'src/core/loadingBarKit.ts', 'src/core/notifyKit.ts', 'src/shell/icons.ts']
+
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
@@ -45,6 +49,7 @@ function reach(graph: Graph, from: string[]): Set<string> {
 
 export function startChunks(): Plugin {
   let root = process.cwd()
+  let base = '/'
   let groups: Map<string, string> | undefined
   const abs = (files: string[]) => files.map((f) => resolve(root, f))
 
@@ -52,11 +57,11 @@ export function startChunks(): Plugin {
     // what the entry already holds stays there, and the pages keep their own chunks
     const held = reach(graph, abs(['src/main.ts']))
     const own = new Set(abs(PAGES))
-    const phone = reach(graph, [...abs(PAGES), ...abs(PHONE)])
-    const desktop = reach(graph, [...abs(PAGES), ...abs(DESKTOP)])
+    const phone = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(PHONE)])
+    const desktop = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(DESKTOP)])
     const plan = new Map<string, string>()
     for (const id of new Set([...phone, ...desktop])) {
-      if (held.has(id) || own.has(id) || id.startsWith('\0')) continue
+      if (held.has(id) || own.has(id)) continue
       plan.set(id, phone.has(id) && desktop.has(id) ? 'start' : phone.has(id) ? 'start-phone' : 'start-desktop')
     }
     return plan
@@ -67,6 +72,30 @@ export function startChunks(): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root
+      base = config.base
+    },
+    // What every first page needs is fetched beside the entry instead of after it has run:
+    // the shared chunk (with the store's deferred actions) and the layouts and first pages.
+    // Its style sheet only loads early; it does not block the first paint.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const wanted = new Set(abs(PAGES))
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const add = (chunk: (typeof chunks)[number] | undefined) => {
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of chunk.imports) add(chunks.find((c) => c.fileName === f))
+        }
+        for (const c of chunks) if (c.type === 'chunk' && (c.name === 'start' || (c.facadeModuleId && wanted.has(c.facadeModuleId)))) add(c)
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
     },
     outputOptions(options) {
       const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
