@@ -1,16 +1,22 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-// What the first screen of each platform loads after the entry: the layouts and first pages
-// (kept in chunks of their own) and the frame parts and views they open at once. Over a
-// phone's network every chunk costs a round trip, so the code these reach by static imports
-// comes in one chunk per platform, plus one that both share.
-const PAGES = ['src/shell/layouts/MainLayout.vue', 'src/shell/layouts/NotFoundLayout.vue', 'src/shell/pages/NotFound404.vue', 'src/catalog/pages/Home.vue']
+// What the first screen of each platform loads after the entry: the layouts, first pages and
+// home views (kept in chunks of their own) and the frame parts and views they open at once.
+// Over a phone's network every chunk costs a round trip, so the code these reach by static
+// imports comes in one chunk per platform, plus one that both share.
+const PAGES = [
+  'src/shell/layouts/MainLayout.vue',
+  'src/shell/layouts/NotFoundLayout.vue',
+  'src/shell/pages/NotFound404.vue',
+  'src/catalog/pages/Home.vue',
+  'src/catalog/pages/home/HomeMobile.vue',
+  'src/catalog/pages/home/HomeDesktop.vue',
+]
 const PHONE = [
   'src/shell/header-mobile/HeaderMobile.vue',
   'src/shell/tabbar/FooterMobile.vue',
   'src/shell/pages/not-found/Mobile404.vue',
-  'src/catalog/pages/home/HomeMobile.vue',
   'src/catalog/pages/home/CarouselMobile.vue',
   'src/catalog/pages/home/FastLinksMobile.vue',
   'src/catalog/pages/home/CityPlashMobile.vue',
@@ -21,7 +27,6 @@ const DESKTOP = [
   'src/shell/footer/FooterDesktop.vue',
   'src/shell/tabbar/FloatBtn.vue',
   'src/shell/pages/not-found/Desktop404.vue',
-  'src/catalog/pages/home/HomeDesktop.vue',
   'src/catalog/pages/home/CarouselDesktop.vue',
   'src/products/ProductSliderDesktop.vue',
 ]
@@ -75,7 +80,7 @@ export function startChunks(): Plugin {
       base = config.base
     },
     // What every first page needs is fetched beside the entry instead of after it has run:
-    // the shared chunk (with the store's deferred actions) and the layouts and first pages.
+    // the shared chunk (with the store's deferred actions), the layouts, first pages and home views.
     // Its style sheet only loads early; it does not block the first paint.
     transformIndexHtml: {
       order: 'post',
