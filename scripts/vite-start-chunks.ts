@@ -4,7 +4,10 @@ import type { Plugin } from 'vite'
 // What the first screen of each platform loads after the entry: the layouts, first pages and
 // home views (kept in chunks of their own) and the frame parts and views they open at once.
 // Over a phone's network every chunk costs a round trip, so the code these reach by static
-// imports comes in one chunk per platform, plus one that both share.
+// imports comes in a few chunks, by platform ("-phone", "-desktop", or none for both):
+// "start" holds what no other page imports, "shared" what most pages import anyway. The code
+// a few other pages share with the first screens keeps the bundler's own chunks, so that
+// those pages do not load the first screens' code.
 const PAGES = [
   'src/shell/layouts/MainLayout.vue',
   'src/shell/layouts/NotFoundLayout.vue',
@@ -35,8 +38,11 @@ const DESKTOP = [
 // bar and notifications, the icon names
 const EARLY = ['src/core/store/deferred.ts', 'src/core/loadingBarKit.ts', 'src/core/notifyKit.ts', 'src/shell/icons.ts']
 
+// a module counts as one most pages import when this share of the other pages' views do
+const WIDE = 0.1
+
 interface Graph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
 /** Every module the given ones reach by static imports, themselves included. */
@@ -64,10 +70,20 @@ export function startChunks(): Plugin {
     const own = new Set(abs(PAGES))
     const phone = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(PHONE)])
     const desktop = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(DESKTOP)])
+    // the other pages with their views, as the route table and each page load them
+    const others = (graph.getModuleInfo(resolve(root, 'src/core/router/routes.ts'))?.dynamicallyImportedIds ?? []).filter((id) => !own.has(id))
+    const uses = new Map<string, number>()
+    for (const page of others) {
+      const views = [...reach(graph, [page])].filter((id) => id.startsWith(page)).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      for (const view of new Set([page, ...views])) for (const id of reach(graph, [view])) uses.set(id, (uses.get(id) ?? 0) + 1)
+    }
     const plan = new Map<string, string>()
     for (const id of new Set([...phone, ...desktop])) {
       if (held.has(id) || own.has(id)) continue
-      plan.set(id, phone.has(id) && desktop.has(id) ? 'start' : phone.has(id) ? 'start-phone' : 'start-desktop')
+      const side = phone.has(id) && desktop.has(id) ? '' : phone.has(id) ? '-phone' : '-desktop'
+      const n = uses.get(id) ?? 0
+      if (!n) plan.set(id, `start${side}`)
+      else if (n >= WIDE * others.length) plan.set(id, `shared${side}`)
     }
     return plan
   }
@@ -80,13 +96,14 @@ export function startChunks(): Plugin {
       base = config.base
     },
     // What every first page needs is fetched beside the entry instead of after it has run:
-    // the shared chunk (with the store's deferred actions), the layouts, first pages and home views.
-    // Its style sheet only loads early; it does not block the first paint.
+    // the chunks of both platforms (with the store's deferred actions and what they import), the
+    // layouts and first pages. Their style sheets only load early, without blocking.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const wanted = new Set(abs(PAGES))
+        // each platform's home view is left to the page: a phone needs no desktop view
+        const wanted = new Set(abs(PAGES.filter((f) => !/Home(Mobile|Desktop)\.vue$/.test(f))))
         const files = new Set<string>()
         const css = new Set<string>()
         const add = (chunk: (typeof chunks)[number] | undefined) => {
@@ -95,7 +112,8 @@ export function startChunks(): Plugin {
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
           for (const f of chunk.imports) add(chunks.find((c) => c.fileName === f))
         }
-        for (const c of chunks) if (c.type === 'chunk' && (c.name === 'start' || (c.facadeModuleId && wanted.has(c.facadeModuleId)))) add(c)
+        const both = new Set(['start', 'shared'])
+        for (const c of chunks) if (c.type === 'chunk' && (both.has(c.name) || (c.facadeModuleId && wanted.has(c.facadeModuleId)))) add(c)
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
