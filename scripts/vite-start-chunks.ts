@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 // home views (kept in chunks of their own) and the frame parts and views they open at once.
 // Over a phone's network every chunk costs a round trip, so the code these reach by static
 // imports comes in a few chunks, by platform ("-phone", "-desktop", or none for both):
-// "start" holds what no other page imports, "shared" what most pages import anyway. The code
+// "start" holds what no other page imports, "shared" what many pages import anyway. The code
 // a few other pages share with the first screens keeps the bundler's own chunks, so that
 // those pages do not load the first screens' code.
 const PAGES = [
@@ -38,7 +38,8 @@ const DESKTOP = [
 // bar and notifications, the icon names
 const EARLY = ['src/core/store/deferred.ts', 'src/core/loadingBarKit.ts', 'src/core/notifyKit.ts', 'src/shell/icons.ts']
 
-// a module counts as one most pages import when this share of the other pages' views do
+// a module counts as one many pages import when this share of the other pages (with their
+// views) reach it; more would make those pages' first load heavier than their budget
 const WIDE = 0.1
 
 interface Graph {
@@ -60,7 +61,6 @@ function reach(graph: Graph, from: string[]): Set<string> {
 
 export function startChunks(): Plugin {
   let root = process.cwd()
-  let base = '/'
   let groups: Map<string, string> | undefined
   const abs = (files: string[]) => files.map((f) => resolve(root, f))
 
@@ -93,32 +93,9 @@ export function startChunks(): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root
-      base = config.base
     },
-    // What every first page needs is fetched beside the entry instead of after it has run:
-    // the chunks of both platforms (with the store's deferred actions and what they import), the
-    // layouts and first pages. Their style sheets only load early, without blocking.
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        // each platform's home view is left to the page: a phone needs no desktop view
-        const wanted = new Set(abs(PAGES.filter((f) => !/Home(Mobile|Desktop)\.vue$/.test(f))))
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const add = (chunk: (typeof chunks)[number] | undefined) => {
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(chunk.fileName)) return
-          files.add(chunk.fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const f of chunk.imports) add(chunks.find((c) => c.fileName === f))
-        }
-        const both = new Set(['start', 'shared'])
-        for (const c of chunks) if (c.type === 'chunk' && (both.has(c.name) || (c.facadeModuleId && wanted.has(c.facadeModuleId)))) add(c)
-        return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-      },
+    buildStart() {
+      groups = undefined
     },
     outputOptions(options) {
       const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
