@@ -6,6 +6,7 @@ import { compression } from 'vite-plugin-compression2'
 import { kitCss } from './scripts/vite-kit-css.ts'
 import { trimUnused } from './scripts/vite-trim.ts'
 import { iconSprite } from './scripts/vite-icon-sprite.ts'
+import { startChunks } from './scripts/vite-start-chunks.ts'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8081'}`
 const proxied = ['/api', '/__', '/vacancy_send', '/franchise_send', '/partneram_send', '/orthopedics_send', '/offices_send', '/hh-auth', '/hh-re-auth', '/stand-in', '/media', '^/([a-z-]+/)?hh-login$']
@@ -16,6 +17,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
     trimUnused(),
+    startChunks(),
     iconSprite(fileURLToPath(new URL('./public/icons', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/icon-sprite', import.meta.url))),
     kitCss(fileURLToPath(new URL('./node_modules/.cache/kit-css', import.meta.url)), fileURLToPath(new URL('./src/css/kit.sass', import.meta.url))),
     // Brotli and gzip copies beside every text file, as a static host serves them by Accept-Encoding.

@@ -14,6 +14,13 @@ import { BARE_PATH, build, ROOT, startServer, writeBarePage } from './server'
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
 const RUNS = Number(arg('runs') ?? 5)
+// `--routes=/,/404` and `--presets=mobile` measure a part only; `--lighthouse-only` skips the
+// first-load and interaction passes. The bare page is measured in every round regardless.
+const ONLY_ROUTES = arg('routes')?.split(',')
+const ROUTES_RUN = ONLY_ROUTES ? ROUTES.filter((r) => ONLY_ROUTES.includes(r.label)) : ROUTES
+const ONLY_PRESETS = arg('presets')?.split(',')
+const PRESETS_RUN = ONLY_PRESETS ? PRESETS.filter((p) => ONLY_PRESETS.includes(p)) : PRESETS
+const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse-only')
 const log = (text: string) => process.stderr.write(`${text}\n`)
 
 async function main() {
@@ -35,13 +42,13 @@ async function main() {
     const firstLoad = new Map<string, FirstLoad>()
     const interactions: Results['interactions'] = []
     try {
-      for (const route of ROUTES) {
+      for (const route of LIGHTHOUSE_ONLY ? [] : ROUTES_RUN) {
         for (const platform of PLATFORMS) {
           log(`First load and idle: ${route.label} ${platform}`)
           firstLoad.set(loadKey(platform, route.label), await measureFirstLoad(browser, url(route.path), platform, route.storage?.[platform]))
         }
       }
-      for (const ix of INTERACTIONS) {
+      for (const ix of LIGHTHOUSE_ONLY ? [] : INTERACTIONS.filter((i) => !ONLY_ROUTES || ROUTES_RUN.some((r) => r.path === i.path))) {
         log(`Tasks at CPU ×4: ${ix.label} (${ix.platform}, ${ix.path})`)
         const seed = ROUTES.find((r) => r.path === ix.path)?.storage?.[ix.platform]
         interactions.push({ ix, result: await measureInteraction(browser, server.base, ix, seed) })
@@ -52,12 +59,12 @@ async function main() {
 
     // Runs go round by round, the bare page first in each, so a slow spell of the machine
     // touches every page alike.
-    const pages = [{ label: BARE, path: BARE_PATH, storage: undefined }, ...ROUTES]
+    const pages = [{ label: BARE, path: BARE_PATH, storage: undefined }, ...ROUTES_RUN]
     const runs = new Map<string, LhRun[]>()
-    const total = RUNS * PRESETS.length * pages.length
+    const total = RUNS * PRESETS_RUN.length * pages.length
     let done = 0
     for (let round = 0; round < RUNS; round++) {
-      for (const preset of PRESETS) {
+      for (const preset of PRESETS_RUN) {
         for (const page of pages) {
           log(`Lighthouse ${++done}/${total}: ${page.label} ${preset}`)
           const run = await lighthouseRun(url(page.path), preset, page.storage?.[preset])
@@ -70,7 +77,7 @@ async function main() {
     const lighthouse = new Map([...runs].map(([k, v]) => [k, summarise(v)]))
 
     const text = report(
-      { routes: ROUTES, runs: RUNS, lighthouse, firstLoad, entry, interactions },
+      { routes: ROUTES_RUN, runs: RUNS, lighthouse, firstLoad, entry, interactions },
       [
         `# Bench ${new Date().toISOString().slice(0, 16).replace('T', ' ')} · ${commit()}`,
         '',

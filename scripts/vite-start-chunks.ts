@@ -1,0 +1,122 @@
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+// What the first screen of each platform loads after the entry: the layouts, first pages and
+// home views (kept in chunks of their own) and the frame parts and views they open at once.
+// Over a phone's network every chunk costs a round trip, so the code these reach by static
+// imports comes in a few chunks, by platform ("-phone", "-desktop", or none for both):
+// "start" holds what no other page imports, "shared" what many pages import anyway. The code
+// a few other pages share with the first screens keeps the bundler's own chunks, so that
+// those pages do not load the first screens' code.
+const PAGES = [
+  'src/shell/layouts/MainLayout.vue',
+  'src/shell/layouts/NotFoundLayout.vue',
+  'src/shell/pages/NotFound404.vue',
+  'src/catalog/pages/Home.vue',
+  'src/catalog/pages/home/HomeMobile.vue',
+  'src/catalog/pages/home/HomeDesktop.vue',
+]
+const PHONE = [
+  'src/shell/header-mobile/HeaderMobile.vue',
+  'src/shell/tabbar/FooterMobile.vue',
+  'src/shell/pages/not-found/Mobile404.vue',
+  'src/catalog/pages/home/CarouselMobile.vue',
+  'src/catalog/pages/home/FastLinksMobile.vue',
+  'src/catalog/pages/home/CityPlashMobile.vue',
+  'src/products/ProductSliderMobile.vue',
+]
+const DESKTOP = [
+  'src/shell/header/HeaderDesktop.vue',
+  'src/shell/footer/FooterDesktop.vue',
+  'src/shell/tabbar/FloatBtn.vue',
+  'src/shell/pages/not-found/Desktop404.vue',
+  'src/catalog/pages/home/CarouselDesktop.vue',
+  'src/products/ProductSliderDesktop.vue',
+]
+
+// fetched by every start: the store's actions that no page start waits for, the kit's loading
+// bar and notifications, the icon names
+const EARLY = ['src/core/store/deferred.ts', 'src/core/loadingBarKit.ts', 'src/core/notifyKit.ts', 'src/shell/icons.ts']
+
+// a module counts as one many pages import when this share of the other pages (with their
+// views) reach it; more would make those pages' first load heavier than their budget
+const WIDE = 0.1
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
+
+/** Every module the given ones reach by static imports, themselves included. */
+function reach(graph: Graph, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+export function startChunks(): Plugin {
+  let root = process.cwd()
+  let groups: Map<string, string> | undefined
+  const abs = (files: string[]) => files.map((f) => resolve(root, f))
+
+  function plan(graph: Graph): Map<string, string> {
+    // what the entry already holds stays there, and the pages keep their own chunks
+    const held = reach(graph, abs(['src/main.ts']))
+    const own = new Set(abs(PAGES))
+    const phone = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(PHONE)])
+    const desktop = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(DESKTOP)])
+    // the other pages with their views, as the route table and each page load them
+    const others = (graph.getModuleInfo(resolve(root, 'src/core/router/routes.ts'))?.dynamicallyImportedIds ?? []).filter((id) => !own.has(id))
+    const uses = new Map<string, number>()
+    for (const page of others) {
+      const views = [...reach(graph, [page])].filter((id) => id.startsWith(page)).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      for (const view of new Set([page, ...views])) for (const id of reach(graph, [view])) uses.set(id, (uses.get(id) ?? 0) + 1)
+    }
+    const plan = new Map<string, string>()
+    for (const id of new Set([...phone, ...desktop])) {
+      if (held.has(id) || own.has(id)) continue
+      const side = phone.has(id) && desktop.has(id) ? '' : phone.has(id) ? '-phone' : '-desktop'
+      const n = uses.get(id) ?? 0
+      if (!n) plan.set(id, `start${side}`)
+      else if (n >= WIDE * others.length) plan.set(id, `shared${side}`)
+    }
+    return plan
+  }
+
+  return {
+    name: 'kelmo:start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    buildStart() {
+      groups = undefined
+    },
+    outputOptions(options) {
+      const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      return {
+        ...options,
+        codeSplitting: {
+          ...split,
+          groups: [
+            ...(split.groups ?? []),
+            // what the entry loads before it runs stays one file: lazy chunks share those
+            // modules, and would otherwise split them into several
+            { name: 'index', tags: ['$initial'] },
+            {
+              debugName: 'start',
+              // the entry's own modules stay in the entry, not in a chunk it would import
+              includeDependenciesRecursively: false,
+              name: (id, ctx) => (groups ??= plan(ctx))?.get(id) ?? null,
+            },
+          ],
+        },
+      }
+    },
+  }
+}
