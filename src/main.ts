@@ -9,42 +9,50 @@ import { createAppStore, preloadStoreActions, storeKey } from './core/store'
 import { createAppRouter } from './core/router'
 import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
-import { installAnalytics, installMasks } from './core/boot'
+import { installAnalytics, installMasks, nextTask } from './core/boot'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
-const app = createApp(App)
-// The kit draws its icons through our names map, which comes in its own chunk: the
-// notifications wait for it, and the layouts set it again before they draw.
-const iconNames = import('./shell/icons').then(({ iconMapFn }) => {
-  app.config.globalProperties.$q.iconMapFn = iconMapFn
-})
-// The kit's page-head plugin (`useMeta`) has nothing to install in a browser-only app, so the
-// pages that set their head bring its code; the kit's texts in Russian come with the layouts.
-app.use(Quasar, {
-  plugins: { Notify: notifyLater(iconNames), LoadingBar, Cookies, LocalStorage },
-  config: { loadingBar },
-})
-const store = createAppStore()
-shareGuardRegions(store)
-const router = createAppRouter()
-preloadRouteCode(router, window.location.pathname + window.location.search)
-preloadStoreActions()
-// The header comes with the first page's code: the phone's, which every phone page places
-// itself and shows once it is there, or the desktop frame's.
-if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
-else import('./shell/header/HeaderDesktop.vue').catch(() => {})
-installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
-router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
-app.use(store, storeKey)
-app.use(router)
-void installMasks(app, router)
-installAnalytics(app, router)
-// Mounted at once: the frame's skeleton shows while the first navigation runs its guards
-// and pre-fetches.
-app.mount('#q-app')
-router.isReady().catch(() => {
-  // The very first navigation fails only when the regions cannot be loaded.
-  app.unmount()
-  return import('./shell/StartFailed.vue').then((m) => createApp(m.default).mount('#q-app'))
-})
+async function start(): Promise<void> {
+  const app = createApp(App)
+  // The kit draws its icons through our names map, which comes in its own chunk: the
+  // notifications wait for it, and the layouts set it again before they draw.
+  const iconNames = import('./shell/icons').then(({ iconMapFn }) => {
+    app.config.globalProperties.$q.iconMapFn = iconMapFn
+  })
+  // The kit's page-head plugin (`useMeta`) has nothing to install in a browser-only app, so the
+  // pages that set their head bring its code; the kit's texts in Russian come with the layouts.
+  app.use(Quasar, {
+    plugins: { Notify: notifyLater(iconNames), LoadingBar, Cookies, LocalStorage },
+    config: { loadingBar },
+  })
+  // The start is cut into a few tasks, in the same order, so that none of them holds the page long.
+  await nextTask()
+  const store = createAppStore()
+  shareGuardRegions(store)
+  const router = createAppRouter()
+  preloadRouteCode(router, window.location.pathname + window.location.search)
+  preloadStoreActions()
+  // The header comes with the first page's code: the phone's, which every phone page places
+  // itself and shows once it is there, or the desktop frame's.
+  if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
+  else import('./shell/header/HeaderDesktop.vue').catch(() => {})
+  await nextTask()
+  installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
+  router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
+  app.use(store, storeKey)
+  app.use(router)
+  void installMasks(app, router)
+  installAnalytics(app, router)
+  await nextTask()
+  // Mounted at once: the frame's skeleton shows while the first navigation runs its guards
+  // and pre-fetches.
+  app.mount('#q-app')
+  router.isReady().catch(() => {
+    // The very first navigation fails only when the regions cannot be loaded.
+    app.unmount()
+    return import('./shell/StartFailed.vue').then((m) => createApp(m.default).mount('#q-app'))
+  })
+}
+
+void start()

@@ -76,3 +76,13 @@ export function installAnalytics(_app: App, router: Router): void {
     console.error('[analytics]', (err as Error)?.message)
   }
 }
+
+/**
+ * Resolves in a later task, so that work split by it does not make one long task: the
+ * browser may paint and handle input in between.
+ */
+export function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof s?.yield === 'function') return s.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
