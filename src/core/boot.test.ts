@@ -98,3 +98,29 @@ describe('start-up steps', () => {
   })
 
 })
+
+describe('nextTask', () => {
+  it.each([
+    ['with the scheduler', true],
+    ['without it', false],
+  ])('resolves in a later task, after the pending microtasks and timers (%s)', async (_name, withScheduler) => {
+    const order: string[] = []
+    const g = globalThis as { scheduler?: { yield: () => Promise<void> } }
+    const saved = g.scheduler
+    const yieldTask = vi.fn(() => new Promise<void>((r) => setTimeout(r, 0)))
+    if (withScheduler) g.scheduler = { yield: yieldTask }
+    else delete g.scheduler
+    try {
+      const { nextTask } = await import('./boot')
+      setTimeout(() => order.push('timer'), 0)
+      void Promise.resolve().then(() => order.push('microtask'))
+      await nextTask()
+      order.push('after')
+    } finally {
+      if (saved) g.scheduler = saved
+      else delete g.scheduler
+    }
+    expect(order).toEqual(['microtask', 'timer', 'after'])
+    expect(yieldTask).toHaveBeenCalledTimes(withScheduler ? 1 : 0)
+  })
+})

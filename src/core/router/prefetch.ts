@@ -1,7 +1,6 @@
 import type { Router, RouteLocationNormalized, RouteLocationRaw, RouteRecordNormalized } from 'vue-router'
 import type { AppStore } from '../store'
 import { notFoundPath, routeParam } from '../links'
-import { nextTask } from '../boot'
 
 export interface PreFetchContext {
   store: AppStore
@@ -92,8 +91,6 @@ export function installPreFetch(router: Router, store: AppStore, hooks: Hooks = 
         } finally {
           hooks.onEnd?.()
         }
-        // the page's data came in this task: it is drawn in the next one
-        await nextTask()
       }
       if (target !== undefined || stopped) break
     }
