@@ -1,4 +1,5 @@
 // Texts and rules of the guest basket kept on the device.
+import { numberFormat } from 'src/core/numberFormat'
 
 export const UNDO_MS = 3000
 /** The line's own undo window outlives the deletion a little, so it never flashes back. */
@@ -19,7 +20,7 @@ export const texts = {
   confirmOk: 'Удалить',
 } as const
 
-const totalFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 })
+const totalFormat = numberFormat('upToThreeDecimals')
 
 /** "1 234,5 ₽": digit groups, a decimal comma, at most three decimals. */
 export function totalText(total: unknown): string {

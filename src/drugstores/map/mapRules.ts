@@ -6,6 +6,7 @@ import type { Pharmacy } from 'src/core/store/basketNew/types'
 import type { Salon } from 'src/core/store/appointment/types'
 import type { City } from 'src/core/store/cityForm/types'
 import type { ClusterSpec, LatLon, LookPicture, PlacemarkLook, Rect } from 'src/platform/maps'
+import { numberFormat } from 'src/core/numberFormat'
 
 /** A drugstore in the geographic shape, with the product page's availability fields when it adds them. */
 export type GeoDrugstore = Drugstore & {
@@ -281,7 +282,7 @@ export interface Badge {
   isOptics: boolean
 }
 
-const rub = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 })
+const rub = numberFormat('upToTwoDecimals')
 
 /** The product map's badge of a drugstore (`BaseDesktopMap`): the locker drugstores' price in blue. */
 export function productBadge(r: MapRecord, drugstoreOnly: boolean): Badge {

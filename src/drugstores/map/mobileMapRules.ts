@@ -18,6 +18,7 @@ import {
   type ListOptions,
   type MapRecord,
 } from './mapRules'
+import { numberFormat } from 'src/core/numberFormat'
 
 const flag = (r: MapRecord, field: string) => !!(r as Record<string, unknown>)[field]
 
@@ -52,7 +53,7 @@ export function buildMobileMarkers(
   return { markers: flags.sortABC ? sortByAddress(list, 'up', 'codes') : list, clearCurrent: !narrowed }
 }
 
-const rub = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 })
+const rub = numberFormat('upToTwoDecimals')
 const NARROW: Badge['coordinates'] = [[-37, -66], [37, 0]]
 const WIDE: Badge['coordinates'] = [[-67, -66], [67, 0]]
 
