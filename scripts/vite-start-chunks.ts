@@ -13,9 +13,11 @@ const PAGES = [
   'src/shell/layouts/NotFoundLayout.vue',
   'src/shell/pages/NotFound404.vue',
   'src/catalog/pages/Home.vue',
-  'src/catalog/pages/home/HomeMobile.vue',
-  'src/catalog/pages/home/HomeDesktop.vue',
 ]
+// a platform's own home view counts for that platform only, or a phone would fetch what the
+// desktop view imports
+const PHONE_PAGES = ['src/catalog/pages/home/HomeMobile.vue']
+const DESKTOP_PAGES = ['src/catalog/pages/home/HomeDesktop.vue']
 const PHONE = [
   'src/shell/header-mobile/HeaderMobile.vue',
   'src/shell/tabbar/FooterMobile.vue',
@@ -41,9 +43,12 @@ const EARLY = ['src/core/store/deferred.ts', 'src/core/loadingBarKit.ts', 'src/c
 // a module counts as one many pages import when this share of the other pages (with their
 // views) reach it; more would make those pages' first load heavier than their budget
 const WIDE = 0.1
+// a module this small (characters of its transformed code) that some other page imports goes
+// with the shared code too: a few bytes more for those pages costs less than a round trip each
+const SMALL = 2_500
 
 interface Graph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code?: string | null } | null
 }
 
 /** Every module the given ones reach by static imports, themselves included. */
@@ -67,9 +72,9 @@ export function startChunks(): Plugin {
   function plan(graph: Graph): Map<string, string> {
     // what the entry already holds stays there, and the pages keep their own chunks
     const held = reach(graph, abs(['src/main.ts']))
-    const own = new Set(abs(PAGES))
-    const phone = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(PHONE)])
-    const desktop = reach(graph, [...abs(PAGES), ...abs(EARLY), ...abs(DESKTOP)])
+    const own = new Set(abs([...PAGES, ...PHONE_PAGES, ...DESKTOP_PAGES]))
+    const phone = reach(graph, abs([...PAGES, ...PHONE_PAGES, ...EARLY, ...PHONE]))
+    const desktop = reach(graph, abs([...PAGES, ...DESKTOP_PAGES, ...EARLY, ...DESKTOP]))
     // the other pages with their views, as the route table and each page load them
     const others = (graph.getModuleInfo(resolve(root, 'src/core/router/routes.ts'))?.dynamicallyImportedIds ?? []).filter((id) => !own.has(id))
     const uses = new Map<string, number>()
@@ -83,7 +88,7 @@ export function startChunks(): Plugin {
       const side = phone.has(id) && desktop.has(id) ? '' : phone.has(id) ? '-phone' : '-desktop'
       const n = uses.get(id) ?? 0
       if (!n) plan.set(id, `start${side}`)
-      else if (n >= WIDE * others.length) plan.set(id, `shared${side}`)
+      else if (n >= WIDE * others.length || (graph.getModuleInfo(id)?.code?.length ?? SMALL) < SMALL) plan.set(id, `shared${side}`)
     }
     return plan
   }

@@ -39,6 +39,16 @@ describe.each(sliders)('%s slider', (_, Slider, selector) => {
     expect(cards(wrapper, selector)).toEqual(['Гамма:5', 'Бета:add'])
   })
 
+  it('draws the cards in view with the page and the rest after it has painted', async () => {
+    const slides = Array.from({ length: 12 }, (_, i) => product({ id: 100 + i, url: `p${i}`, name: `Товар${i}` }))
+    const { wrapper } = await mountWith(Slider, { started: true, props: { slides }, store: signedInStore() })
+    const first = wrapper.findAll(selector).length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(12)
+    await vi.waitFor(() => expect(wrapper.findAll(selector)).toHaveLength(12))
+    expect(cards(wrapper, selector).slice(0, 2)).toEqual(['Товар0:add', 'Товар1:add'])
+  })
+
   it('a product standing twice gets two cards', async () => {
     const { wrapper } = await mountWith(Slider, { started: true, props: { slides: [A, A, B] }, store: signedInStore() })
     expect(cards(wrapper, selector)).toEqual(['Альфа:2', 'Альфа:2', 'Бета:add'])

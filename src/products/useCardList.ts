@@ -1,6 +1,7 @@
 // The sliders' card list: the slides given, or none, and the keys of their cards.
-import { computed } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import type { ProductPreview } from 'src/core/store/products/types'
+import { useAfterPaint } from 'src/shell'
 import { cardKeys } from './cardRules'
 
 /** What a slider hands up when one of its compact cards replaces a product of an order. */
@@ -9,8 +10,23 @@ export interface ReorderPayload {
   reorderedProduct: Record<string, unknown> | null
 }
 
-export function useCardList(props: { slides: ProductPreview[] }) {
+export interface CardList {
+  /** Every slide, whether drawn yet or not. */
+  list: ComputedRef<ProductPreview[]>
+  /** The cards' keys, index for index with `list`. */
+  keys: ComputedRef<string[]>
+  /** The slides drawn: those in view first, all of them one painted frame later. */
+  shown: ComputedRef<ProductPreview[]>
+}
+
+/**
+ * A card costs a slow phone tens of milliseconds to set up: a slider draws the cards a shopper
+ * sees at once with the page, and those scrolled to in a task after the page has painted.
+ */
+export function useCardList(props: { slides: ProductPreview[] }, inView: () => number): CardList {
   const list = computed(() => (Array.isArray(props.slides) ? props.slides : []))
   const keys = computed(() => cardKeys(list.value))
-  return { list, keys }
+  const all = useAfterPaint(() => true)
+  const shown = computed(() => (all.value ? list.value : list.value.slice(0, Math.max(1, inView()))))
+  return { list, keys, shown }
 }

@@ -15,6 +15,8 @@ export { default as BaseButtonTopMobile } from './components/scroll-top/BaseButt
 export { default as ProductSliderSkeletonDesktop } from './components/ProductSliderSkeletonDesktop.vue'
 export { default as CarouselAdvantages } from './components/CarouselAdvantages.vue'
 export { default as Advantages } from './components/Advantages.vue'
+/** A flag that rises one painted frame after its condition: the rest of a long view draws after its start. */
+export { useAfterPaint } from './afterPaint'
 /** A page's view for this device: only its chunk loads. */
 export { platformView } from './platformView'
 /** The frame of a page whose screen is not built yet. */
