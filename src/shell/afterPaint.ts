@@ -38,3 +38,32 @@ export function useAfterPaint(open: () => boolean): Readonly<Ref<boolean>> {
   onBeforeUnmount(cancel)
   return ready
 }
+
+/**
+ * How many items of a long list to draw: `first` at once, then `step` more in each task after
+ * the first paint until all `total` are drawn, so that no single task sets them all up. Once
+ * the list has been drawn whole, later items are drawn at once.
+ */
+export function useSteppedCount(total: () => number, first: () => number, step: number): Readonly<Ref<number>> {
+  const count = ref(Math.max(1, first()))
+  const painted = useAfterPaint(() => true)
+  let whole = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const grow = () => {
+    timer = undefined
+    count.value += step
+    if (count.value < total()) timer = setTimeout(grow)
+    else whole = true
+  }
+  watch(
+    [painted, total],
+    ([ready, n]) => {
+      if (whole) count.value = Math.max(count.value, n)
+      else if (ready && !timer && count.value < n) timer = setTimeout(grow)
+      else if (ready && count.value >= n) whole = true
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => clearTimeout(timer))
+  return count
+}

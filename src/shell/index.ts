@@ -15,8 +15,8 @@ export { default as BaseButtonTopMobile } from './components/scroll-top/BaseButt
 export { default as ProductSliderSkeletonDesktop } from './components/ProductSliderSkeletonDesktop.vue'
 export { default as CarouselAdvantages } from './components/CarouselAdvantages.vue'
 export { default as Advantages } from './components/Advantages.vue'
-/** A flag that rises one painted frame after its condition: the rest of a long view draws after its start. */
-export { useAfterPaint } from './afterPaint'
+/** How much of a long list to draw: its start with the page, the rest a few per task after it has painted. */
+export { useSteppedCount } from './afterPaint'
 /** A page's view for this device: only its chunk loads. */
 export { platformView } from './platformView'
 /** The frame of a page whose screen is not built yet. */
