@@ -132,7 +132,7 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     const { notFound } = s
     expect(await notFound.headingText()).toBe('К сожалению, этой страницы нет')
     expect(await notFound.bestPricesTitle.count()).toBe(1)
-    expect(await notFound.slider.cards.count()).toBeGreaterThan(3)
+    await expect.poll(() => notFound.slider.cards.count()).toBeGreaterThan(3)
     expect(notFound.frame.path()).toBe('/abc/404')
     // "abc" names no city, so its start page is refused and the visitor lands on "/404"
     await notFound.homeButton.click()
@@ -168,7 +168,8 @@ describe('desktop slider', () => {
     await notFound.frame.goto('/abc/404')
     const slider = notFound.slider
     await slider.cards.first().waitFor()
-    expect(await slider.cards.count()).toBe(40)
+    // the cards past the first view come a few per task after the page has painted
+    await expect.poll(() => slider.cards.count()).toBe(40)
     await s.page.waitForTimeout(800)
     await s.page.evaluate(() => {
       const w = window as unknown as { __longTasks: string[] }
