@@ -14,10 +14,24 @@ import { installAnalytics, installMasks, nextTask } from './core/boot'
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
 async function start(): Promise<void> {
+  // The chunks every first page needs are asked for first, before any other start-up work:
+  // the icon names (with the kit parts the pages share) and the store's later actions (with
+  // the frames, layouts and kit plugins).
+  const icons = import('./shell/icons')
+  preloadStoreActions()
+  // The start is cut into a few tasks, in the same order, so that none of them holds the page long.
+  await nextTask()
+  const router = createAppRouter()
+  preloadRouteCode(router, window.location.pathname + window.location.search)
+  // The header comes with the first page's code: the phone's, which every phone page places
+  // itself and shows once it is there, or the desktop frame's.
+  if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
+  else import('./shell/header/HeaderDesktop.vue').catch(() => {})
+  await nextTask()
   const app = createApp(App)
-  // The kit draws its icons through our names map, which comes in its own chunk: the
-  // notifications wait for it, and the layouts set it again before they draw.
-  const iconNames = import('./shell/icons').then(({ iconMapFn }) => {
+  // The kit draws its icons through our names map: the notifications wait for it, and the
+  // layouts set it again before they draw.
+  const iconNames = icons.then(({ iconMapFn }) => {
     app.config.globalProperties.$q.iconMapFn = iconMapFn
   })
   // The kit's page-head plugin (`useMeta`) has nothing to install in a browser-only app, so the
@@ -26,17 +40,8 @@ async function start(): Promise<void> {
     plugins: { Notify: notifyLater(iconNames), LoadingBar, Cookies, LocalStorage },
     config: { loadingBar },
   })
-  // The start is cut into a few tasks, in the same order, so that none of them holds the page long.
-  await nextTask()
   const store = createAppStore()
   shareGuardRegions(store)
-  const router = createAppRouter()
-  preloadRouteCode(router, window.location.pathname + window.location.search)
-  preloadStoreActions()
-  // The header comes with the first page's code: the phone's, which every phone page places
-  // itself and shows once it is there, or the desktop frame's.
-  if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})
-  else import('./shell/header/HeaderDesktop.vue').catch(() => {})
   await nextTask()
   installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
   router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))

@@ -2,11 +2,11 @@ import type { Notify as KitNotify } from 'quasar'
 
 // The kit's notifications draw with its buttons, icons, avatars and spinners, none of which
 // the first paint needs: this stand-in takes the kit plugin's place in the install list and
-// installs the real one from its own chunk, fetched as the app starts. Notices answer
-// replies and clicks, which come after that chunk; callers use the kit's `Notify` itself.
+// hands the kit's options to `notifyKit`, in a chunk of its own fetched as the app starts,
+// which sets the kit up when the first notice is asked for. Callers use the kit's `Notify`.
 
 /**
- * Goes in the kit's plugin list where its `Notify` would; the real one installs once `ready`
+ * Goes in the kit's plugin list where its `Notify` would; the options go over once `ready`
  * has settled too (what the notices draw with, such as the icon names).
  */
 export function notifyLater(ready: Promise<unknown> = Promise.resolve()): typeof KitNotify {

@@ -34,7 +34,7 @@ describe('regions at a page start', () => {
     const reply = (await app.dispatch('cityForm/GET_LOCATIONS')) as RegionsReply
     expect(regionCalls()).toBe(1)
     expect(reply).toEqual(REGIONS)
-    expect(reply).not.toBe(guardStore.state.cityForm.locations)
+    expect(reply).not.toBe(guardStore().state.cityForm.locations)
     // later navigations answer from the guards' held list and hand nothing more
     const other = createAppStore()
     shareGuardRegions(other)
@@ -48,7 +48,7 @@ describe('regions at a page start', () => {
     const own = { results: [] } as unknown as RegionsReply
     app.commit('cityForm/SET_LOCATIONS', own)
     shareGuardRegions(app)
-    guardStore.commit('cityForm/SET_LOCATIONS', REGIONS)
+    guardStore().commit('cityForm/SET_LOCATIONS', REGIONS)
     expect(app.state.cityForm.locations).toStrictEqual(own)
   })
 })

@@ -5,7 +5,18 @@ import { notFoundPath, routeParam } from '../links'
 
 // The guards ask the back end through a store of their own: it never holds a
 // session or a chosen city, so its calls go out as a guest of the default city.
-export const guardStore = createAppStore()
+// It is made when a guard first asks: a page start without such a guard never builds it.
+let guards: AppStore | undefined
+const onGuardStore = new Set<(guards: AppStore) => void>()
+
+export function guardStore(): AppStore {
+  if (!guards) {
+    guards = createAppStore()
+    for (const hook of onGuardStore) hook(guards)
+    onGuardStore.clear()
+  }
+  return guards
+}
 
 /**
  * Hands the guards' first regions reply to the application's store, so that the layout's
@@ -13,17 +24,27 @@ export const guardStore = createAppStore()
  * The list does not depend on the city; each store keeps a copy of its own.
  */
 export function shareGuardRegions(target: AppStore): () => void {
-  const stop = guardStore.subscribe((mutation) => {
-    if (mutation.type !== 'cityForm/SET_LOCATIONS') return
-    stop()
-    if (!target.state.cityForm.locations) target.commit('cityForm/SET_LOCATIONS', JSON.parse(JSON.stringify(mutation.payload)) as RegionsReply)
-  })
+  let unsubscribe = () => {}
+  const stop = () => {
+    onGuardStore.delete(watch)
+    unsubscribe()
+  }
+  const watch = (store: AppStore) => {
+    unsubscribe = store.subscribe((mutation) => {
+      if (mutation.type !== 'cityForm/SET_LOCATIONS') return
+      stop()
+      if (!target.state.cityForm.locations) target.commit('cityForm/SET_LOCATIONS', JSON.parse(JSON.stringify(mutation.payload)) as RegionsReply)
+    })
+  }
+  if (guards) watch(guards)
+  else onGuardStore.add(watch)
   return stop
 }
 
 export async function cityGuard(to: RouteLocationNormalized) {
-  await guardStore.dispatch('cityForm/GET_LOCATIONS')
-  const regions = (guardStore.getters['cityForm/LOCATIONS'] as RegionsReply | null)?.results ?? []
+  const store = guardStore()
+  await store.dispatch('cityForm/GET_LOCATIONS')
+  const regions = (store.getters['cityForm/LOCATIONS'] as RegionsReply | null)?.results ?? []
   const city = routeParam(to, 'city')
   if (!city) return true
   const whole = to.path.replaceAll('/', '')
@@ -35,7 +56,7 @@ export async function catalogGuard(to: RouteLocationNormalized) {
   const slug = routeParam(to, 'category_id')
   if (!slug) return true
   try {
-    await guardStore.dispatch('categories/GET_NCATEGORY_BY_SLUG', { data: { slug, freeDelivery: false } })
+    await guardStore().dispatch('categories/GET_NCATEGORY_BY_SLUG', { data: { slug, freeDelivery: false } })
     return true
   } catch {
     return '/404'

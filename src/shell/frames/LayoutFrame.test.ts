@@ -8,7 +8,6 @@ import { stubStore } from 'src/shell/startup/testing'
 import LayoutFrame from './LayoutFrame.vue'
 import { providePageShown } from './pageShown'
 // The frame loads these on first use; loading them here keeps the waits short.
-import 'src/shell/components/notices/CookiesPlash.vue'
 import 'src/shell/components/notices/Plashka.vue'
 import 'src/shell/components/scroll-top/BaseButtonTop.vue'
 import 'src/shell/components/base/BaseFullSpinner.vue'
@@ -64,7 +63,8 @@ async function mountFrame(c: Case = {}, root: Component = LayoutFrame) {
     await flushPromises()
     expect(wrapper!.find('h1').exists()).toBe(true)
   })
-  await new Promise((r) => setTimeout(r, 20))
+  // the overlays that wait for the page come a painted frame later
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
   await flushPromises()
   return wrapper
 }
@@ -113,7 +113,7 @@ describe('a page whose parts are still loading', () => {
   it.each([
     ['phone', true, '[data-test="shape-phone-header"]'],
     ['desktop', false, '.frame-shape--page'],
-  ])('on the %s it shows whole once they arrive, its place held meanwhile; the layout hears of it after the page mounted', async (_name, mobile, place) => {
+  ])('on the %s it shows whole once they arrive, its place held meanwhile; the layout hears of it after the page mounted, and the cookie notice comes after it', async (_name, mobile, place) => {
     let arrive!: () => void
     const part = defineAsyncComponent(() => new Promise<Component>((resolve) => (arrive = () => resolve({ render: () => h('p', { class: 'late-part' }, 'part') }))))
     const events: string[] = []
@@ -132,13 +132,19 @@ describe('a page whose parts are still loading', () => {
     })
     await mountFrame({ mobile, page: slowPage }, layout)
     await vi.waitFor(() => expect(has(place)).toBe(true))
-    await new Promise((r) => setTimeout(r, 20))
-    expect([has('h1'), events]).toEqual([false, []])
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+    await flushPromises()
+    // nor does the cookie notice come before the page
+    expect([has('h1'), has('.cookies-plash'), events]).toEqual([false, false, []])
     arrive()
     await vi.waitFor(async () => {
       await flushPromises()
       expect([has('h1'), has('.late-part'), has(place)]).toEqual([true, true, false])
     })
     expect(events).toEqual(['page mounted', 'shown'])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(has('.cookies-plash')).toBe(true)
+    })
   })
 })

@@ -76,7 +76,6 @@ export const authDialogs: Readonly<Record<'AuthDesktop' | 'AuthMobile', Componen
 
 export const BaseButtonTop = defineAsyncComponent(() => import('src/shell/components/scroll-top/BaseButtonTop.vue'))
 export const Plashka = defineAsyncComponent(() => import('src/shell/components/notices/Plashka.vue'))
-export const CookiesPlash = defineAsyncComponent(() => import('src/shell/components/notices/CookiesPlash.vue'))
 export const BaseFullSpinner = defineAsyncComponent(() => import('src/shell/components/base/BaseFullSpinner.vue'))
 
 export { isFranchiseRoute } from './franchise'

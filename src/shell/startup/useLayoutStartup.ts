@@ -9,6 +9,8 @@ import { applyFreeDeliveryQuery, layoutMount, loadGuestData } from './mount'
 import { watchPushToken } from './pushToken'
 import { canonicalHref, setNotifyPosition } from './setup'
 import { setKitTexts } from 'src/core/kitTexts'
+// holds the notices asked for before the kit's notifications are set up
+import 'src/core/notifyKit'
 
 /** Set-up and mount steps of the layouts, once per layout instance. */
 export function useLayoutStartup(options: { pushToken: boolean }): void {
