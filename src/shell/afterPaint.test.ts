@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useAfterPaint, useSteppedCount } from './afterPaint'
 
@@ -26,21 +26,23 @@ describe('useAfterPaint', () => {
     expect(ready.value).toBe(false)
   })
 
-  it('counts the first items at once, then a step per task after the paint, and later items at once', async () => {
+  it('counts the first items at once, then a step at a time after the paint, and later items at once', async () => {
     const total = ref(7)
     let count!: ReturnType<typeof useSteppedCount>
-    const seen: number[] = []
-    mount(defineComponent({ setup: () => ((count = useSteppedCount(() => total.value, () => 3, 2)), () => h('div')) }))
-    seen.push(count.value)
-    await frame()
-    for (let i = 0; i < 5; i++) {
-      seen.push(count.value)
-      await new Promise((r) => setTimeout(r))
-    }
-    expect(seen[0]).toBe(3)
-    // each task adds one step, never the whole rest at once
-    expect(new Set(seen.map((n, i) => (i ? n - seen[i - 1]! : 0)).filter((d) => d > 2))).toEqual(new Set())
-    expect(count.value).toBeGreaterThanOrEqual(7)
+    const steps: number[] = []
+    mount(
+      defineComponent({
+        setup: () => {
+          count = useSteppedCount(() => total.value, () => 3, 2)
+          watch(count, (n, was) => steps.push(n - was), { flush: 'sync' })
+          return () => h('div')
+        },
+      }),
+    )
+    expect(count.value).toBe(3)
+    await vi.waitFor(() => expect(count.value).toBeGreaterThanOrEqual(7))
+    // never the whole rest at once
+    expect(steps).toEqual([2, 2])
     total.value = 20
     await nextTick()
     expect(count.value).toBe(20)
