@@ -15,6 +15,8 @@ export { default as BaseButtonTopMobile } from './components/scroll-top/BaseButt
 export { default as ProductSliderSkeletonDesktop } from './components/ProductSliderSkeletonDesktop.vue'
 export { default as CarouselAdvantages } from './components/CarouselAdvantages.vue'
 export { default as Advantages } from './components/Advantages.vue'
+/** How the desktop banner carousels play a change of slide. */
+export { directionTo, playChange, wrapIndex, type Direction } from './components/carouselMotion'
 /** A page's view for this device: only its chunk loads. */
 export { platformView } from './platformView'
 /** The frame of a page whose screen is not built yet. */
