@@ -118,15 +118,16 @@ describe('desktop banner carousel', () => {
     expect(current(w)).toBe(2)
   })
 
-  it('an open advertiser card is gone once the slide has changed and come back', async () => {
+  it('an open advertiser card is gone once its slide has moved on by itself and come back', async () => {
     const w = await mountCarousel()
     await w.find('.ad-label__tag').trigger('click')
     expect(w.find('.ad-label__card').exists()).toBe(true)
-    await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
-    await wait(400)
-    expect(w.findAll('.ad-label')).toHaveLength(0)
+    // no click anywhere: the advance alone takes the card away
+    await wait(7400)
+    expect([current(w), w.find('.ad-label__card').exists()]).toEqual([1, false])
     await w.findAll('[data-test="carousel-dot"]')[0]!.trigger('click')
     await wait(400)
-    expect([w.findAll('.ad-label').length, w.find('.ad-label__card').exists()]).toEqual([1, false])
+    const label = w.findAll('[data-test="carousel-slide"]')[0]!.findAll('.ad-label')
+    expect([onShow(w), label.length, w.find('.ad-label__card').exists()]).toEqual([['Акция 1'], 1, false])
   })
 })
