@@ -1,6 +1,7 @@
-// How the desktop banner carousel changes slides: the slide that comes in and the one that goes
-// move by 15 px and fade over 300 ms. Only transform and opacity change, so the compositor plays
-// it and the main thread is left alone between the first and the last frame.
+// How the desktop banner carousels change slides ("jump-left", "jump-right"): the slide that
+// comes in and the one that goes move by 15 px and fade over 300 ms. Only transform and opacity
+// change, so the compositor plays it and the main thread is left alone between the first and
+// the last frame.
 
 /** 1 moves on ("jump-left"), -1 moves back ("jump-right"). */
 export type Direction = 1 | -1
