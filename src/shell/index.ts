@@ -18,7 +18,8 @@ export { default as Advantages } from './components/Advantages.vue'
 /** How much of a long list to draw: its start with the page, the rest a few per task after it has painted. */
 export { useSteppedCount } from './afterPaint'
 /** How the desktop banner carousels play a change of slide. */
-export { directionTo, playChange, wrapIndex, type Direction } from './components/carouselMotion'
+export { directionTo, wrapIndex } from './components/carouselMotion'
+export { useSlideChange } from './components/useSlideChange'
 /** A page's view for this device: only its chunk loads. */
 export { platformView } from './platformView'
 /** The frame of a page whose screen is not built yet. */
