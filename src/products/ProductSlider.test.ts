@@ -39,12 +39,12 @@ describe.each(sliders)('%s slider', (_, Slider, selector) => {
     expect(cards(wrapper, selector)).toEqual(['Гамма:5', 'Бета:add'])
   })
 
-  it('draws the cards in view with the page and the rest after it has painted', async () => {
+  it('draws its cards: a phone all with the page, a desktop those in view first and the rest after the paint', async () => {
     const slides = Array.from({ length: 12 }, (_, i) => product({ id: 100 + i, url: `p${i}`, name: `Товар${i}` }))
     const { wrapper } = await mountWith(Slider, { started: true, props: { slides }, store: signedInStore() })
     const first = wrapper.findAll(selector).length
-    expect(first).toBeGreaterThan(0)
-    expect(first).toBeLessThan(12)
+    if (selector.includes('mobile')) expect(first).toBe(12)
+    else expect([first > 0, first < 12]).toEqual([true, true])
     await vi.waitFor(() => expect(wrapper.findAll(selector)).toHaveLength(12))
     expect(cards(wrapper, selector).slice(0, 2)).toEqual(['Товар0:add', 'Товар1:add'])
   })
