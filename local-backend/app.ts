@@ -10,6 +10,7 @@ import { isLoopbackOrigin } from './util'
 import { registerPoints } from './routes/points'
 import { registerUsers } from './routes/users'
 import { registerModules } from './routes'
+import { DEFAULT_APP_VERSION } from '../src/core/appVersion'
 
 export interface BackendOptions {
   /** Serve the built app from this folder (with the SPA fallback); off when missing. */
@@ -29,7 +30,8 @@ export function createBackend(opts: BackendOptions = {}) {
     },
   })
 
-  app.use('*', securityHeaders(opts.buildEnv ?? buildEnvOf(process.env)))
+  const buildEnv = opts.buildEnv ?? buildEnvOf(process.env)
+  app.use('*', securityHeaders(buildEnv))
   // Pages served from another loopback origin (the dev server, component tests) may call in.
   app.use('/api/*', cors({
     origin: (o) => (isLoopbackOrigin(o) ? o : null),
@@ -40,7 +42,7 @@ export function createBackend(opts: BackendOptions = {}) {
 
   registerPoints(app, db)
   registerUsers(app, db)
-  registerModules(app, db)
+  registerModules(app, db, buildEnv.VITE_APP_VERSION || DEFAULT_APP_VERSION)
 
   app.all('/api/*', (c) => c.json({ detail: 'Не найдено' }, 404))
 

@@ -34,6 +34,29 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/**
+ * The longest texts the back end keeps, in characters. A longer one is refused whole with 400,
+ * never cut: the shopper sees the send fail instead of a review that silently lost its end.
+ */
+export const TEXT_LIMITS = {
+  /** a product, article or order review */
+  review: 2000,
+  /** the name a review is signed with, or an appointment's name */
+  name: 100,
+  /** an order's comment */
+  orderComment: 1000,
+  /** an appointment's reason */
+  reason: 500,
+  /** an appointment's phone number */
+  phone: 30,
+} as const
+
+/** The 400 reply for a text over its limit, or null when it fits. */
+export function overLimit(c: Context, text: string, limit: keyof typeof TEXT_LIMITS, what: string) {
+  const max = TEXT_LIMITS[limit]
+  return text.length > max ? c.json({ detail: `${what}: не больше ${max} символов` }, 400) : null
+}
+
 export function paged<T>(items: T[], page: number, size: number, extra: Record<string, unknown> = {}) {
   const p = Math.max(1, page || 1)
   const s = Math.max(1, size || 20)

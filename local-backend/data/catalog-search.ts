@@ -1,6 +1,8 @@
 // Text search over the seeded catalog: words match the beginnings of words in the name,
-// the substances, the maker and the form; a few common names stand for their substance.
-import { allProducts, type SeedProduct } from './catalog'
+// the substances, the maker and the form; a few common names stand for their substance;
+// a word with one letter wrong, missing or extra still finds, after the right spellings.
+import MiniSearch from 'minisearch'
+import { allProducts, productById, type SeedProduct } from './catalog'
 
 const SYNONYMS: Record<string, string[]> = {
   аспирин: ['ацетилсалициловая', 'асп'],
@@ -23,18 +25,43 @@ function tokens(p: SeedProduct): string[] {
   return t
 }
 
+const alternativesOf = (word: string) => [word, ...(SYNONYMS[word] ?? [])]
+
 function wordMatches(p: SeedProduct, word: string): boolean {
-  const alternatives = [word, ...(SYNONYMS[word] ?? [])]
+  const alternatives = alternativesOf(word)
   return tokens(p).some((t) => alternatives.some((a) => t.startsWith(a)))
 }
 
-/** Products whose words begin with every word of the text; the name's own matches first. */
-export function searchProducts(text: string, list: SeedProduct[] = allProducts()): SeedProduct[] {
+// A typed word forgives one wrong, missing or extra letter once it is long enough to mean something.
+const FUZZY_FROM = 4
+const fuzzy = (term: string) => (term.length >= FUZZY_FROM ? 1 : false)
+
+let index: MiniSearch<{ id: number; text: string }> | undefined
+function fuzzyIndex() {
+  if (!index) {
+    index = new MiniSearch({ fields: ['text'], tokenize: words, processTerm: (t) => t || null })
+    index.addAll(allProducts().map((p) => ({ id: p.id, text: tokens(p).join(' ') })))
+  }
+  return index
+}
+
+/**
+ * Products whose words begin with every word of the text, the name's own matches first; then
+ * those that match only with a typo, closest first.
+ */
+export function searchProducts(text: string): SeedProduct[] {
   const query = words(text)
   if (!query.length) return []
-  const found = list.filter((p) => query.every((w) => wordMatches(p, w)))
+  const exact = allProducts().filter((p) => query.every((w) => wordMatches(p, w)))
   const inName = (p: SeedProduct) => (words(p.name).some((t) => t.startsWith(query[0]!)) ? 0 : 1)
-  return found.sort((a, b) => inName(a) - inName(b))
+  exact.sort((a, b) => inName(a) - inName(b))
+  const seen = new Set(exact.map((p) => p.id))
+  const close = fuzzyIndex().search({
+    combineWith: 'AND',
+    queries: query.map((w) => ({ combineWith: 'OR', queries: alternativesOf(w), prefix: true, fuzzy })),
+  })
+  const typos = close.filter((r) => !seen.has(r.id as number)).map((r) => productById(r.id as number)!)
+  return [...exact, ...typos]
 }
 
 /** Suggested texts: product names and substances that begin with the typed text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { allProducts, categoryByCode, categoryTree, detailOf, previewOf, productById, productBySlug, stockOf, type SeedProduct } from './catalog'
 import { applyFilters, chosenFilters, listingPage, sortProducts } from './catalog-listing'
-import { searchProducts } from './catalog-search'
+import { searchProducts, suggestTexts } from './catalog-search'
 import { drugstoreSeeds } from './drugstores'
 
 const PREVIEW_FIELDS = ['id', 'url', 'name', 'subtitleShort', 'manufacture', 'country', 'previewImage', 'price', 'priceNew', 'priceOld', 'minPrice', 'priceCrossed', 'maxStockCount', 'maxPreorderCount', 'limit', 'totalCount', 'pku', 'inBasket', 'isFavourite', 'isStock', 'isPreorder', 'nearestDate', 'qDs', 'delivery', 'cold', 'isPrescription', 'isErp', 'truCode', 'isMarker', 'discount', 'mnn', 'analogs']
@@ -109,5 +109,32 @@ describe('text search', () => {
   it('finds nothing for an empty text or a stranger word', () => {
     expect(searchProducts('   ')).toEqual([])
     expect(searchProducts('зззззз')).toEqual([])
+  })
+
+  it.each([
+    ['exact', 'Парацемол', 'Парацемол'],
+    ['prefix', 'бисок', 'Бисокард'],
+    ['one letter wrong', 'парацемал', 'Парацемол'],
+    ['one letter wrong', 'бисакард', 'Бисокард'],
+    ['one letter missing', 'бисокрд', 'Бисокард'],
+    ['one letter extra', 'парацеммол', 'Парацемол'],
+    ['a typo in the second word', 'ибупрофен детскй', 'Ибуфелс Детский'],
+  ])('%s: "%s" finds %s first', (_kind, text, first) => {
+    expect(searchProducts(text)[0]?.name).toBe(first)
+  })
+
+  it.each(['qwzxy', 'пароход', 'бис'.padEnd(9, 'ж')])('"%s" resembles nothing and finds nothing', (text) => {
+    expect(searchProducts(text)).toEqual([])
+  })
+
+  it.each(['суспензия', 'кодеин'])('"%s": the right spellings come before the typos', (text) => {
+    const spelt = (p: SeedProduct) => [p.name, p.brand, ...p.mnn, p.maker, p.form, p.subtitleShort].join(' ').toLowerCase().split(/[^a-zа-я0-9]+/).some((w) => w.startsWith(text))
+    const kinds = searchProducts(text).map(spelt)
+    expect(kinds).toContain(false)
+    expect(kinds.indexOf(false)).toBe(kinds.lastIndexOf(true) + 1)
+  })
+
+  it('suggests the product behind a typo', () => {
+    expect(suggestTexts('парацемал')).toContain('Парацемол')
   })
 })

@@ -14,7 +14,7 @@ import {
   type Direction,
   type SeedReception,
 } from '../data/appointment-data'
-import { bodyOf, cityIdOf, customerOf, unauthorized } from '../util'
+import { bodyOf, cityIdOf, customerOf, overLimit, unauthorized } from '../util'
 
 const DAYS_AHEAD = 21
 const LUNCH = '13:00'
@@ -115,6 +115,9 @@ export function registerAppointment(app: Hono, db: Db) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(time) || !name || !phone || !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) {
       return c.json({ detail: 'Проверьте данные записи' }, 422)
     }
+    const reason = typeof b.reason === 'string' && b.reason.trim() ? b.reason.trim() : null
+    const tooLong = overLimit(c, name, 'name', 'Имя') ?? overLimit(c, phone, 'phone', 'Телефон') ?? overLimit(c, reason ?? '', 'reason', 'Причина обращения')
+    if (tooLong) return tooLong
     const day = new Date(`${date}T00:00:00.000Z`)
     const ahead = Math.round((day.getTime() - today().getTime()) / 86400_000)
     const gone = ahead === 0 && time <= new Date().toISOString().slice(11, 16)
@@ -132,10 +135,10 @@ export function registerAppointment(app: Hono, db: Db) {
       pharmacyId: doctor.pharmacyId,
       dateOfReception: date,
       timeOfReception: `${time}:00`,
-      name: name.slice(0, 100),
+      name,
       birthday,
-      phoneNumber: phone.slice(0, 30),
-      reason: typeof b.reason === 'string' && b.reason.trim() ? b.reason.trim().slice(0, 500) : null,
+      phoneNumber: phone,
+      reason,
     }
     s.receptions.push(rec)
     return c.json(receptionRecord(rec), 201)

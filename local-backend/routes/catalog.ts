@@ -20,7 +20,7 @@ import { cardOf, filterGroups, listingPage, positive, type ListingBody } from '.
 import { tagBySlug, tagSeeds } from '../data/catalog-tags'
 import { sectionTexts } from '../data/catalog-seo'
 import { shortcutBySlug, shortcutDetail, shortcutProducts } from '../data/catalog-shortcuts'
-import { bodyOf, cityIdOf, customerOf, paged } from '../util'
+import { bodyOf, cityIdOf, customerOf, overLimit, paged } from '../util'
 import { checkCaptcha, noteViewed } from './content'
 import { personalOf } from './personal'
 
@@ -255,11 +255,14 @@ export function registerCatalog(app: Hono, db: Db) {
     const review = typeof body.review === 'string' ? body.review.trim() : ''
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return c.json({ detail: 'Поставьте оценку от 1 до 5' }, 400)
     if (!review) return c.json({ detail: 'Напишите отзыв' }, 400)
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const tooLong = overLimit(c, review, 'review', 'Отзыв') ?? overLimit(c, name, 'name', 'Имя')
+    if (tooLong) return tooLong
     const record: PostedReview = {
       productId: product.id,
       rating,
-      review: review.slice(0, 2000),
-      name: typeof body.name === 'string' ? body.name.trim().slice(0, 100) : '',
+      review,
+      name,
       created: new Date().toISOString(),
     }
     postedReviews(db).push(record)

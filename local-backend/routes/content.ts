@@ -5,7 +5,7 @@ import { campaignSeeds, markerProducts, seasonalProducts, viewedSeeds, type Seed
 import { articleSeeds, articleTags, type SeedArticle } from '../data/content-articles'
 import { captchaPicture, captchaText, prng } from '../data/content-captcha'
 import { bannerSvg } from '../data/content-media'
-import { bodyOf, cityIdOf, customerOf, deepCopy, paged } from '../util'
+import { bodyOf, cityIdOf, customerOf, deepCopy, overLimit, paged } from '../util'
 import { cardOf } from '../data/catalog-listing'
 import { personalOf } from './personal'
 
@@ -199,8 +199,10 @@ export function registerContent(app: Hono, db: Db) {
     const a = content(db).articles.find((x) => String(x.id) === String(body.articleId) && x.isActive)
     if (!a) return c.json({ detail: 'Статья не найдена' }, 404)
     const me = customerOf(c, db)
-    const name = typeof body.name === 'string' ? body.name.trim().slice(0, 60) : ''
-    const record = { rating, review: review.slice(0, 2000), name, created: new Date().toISOString() }
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const tooLong = overLimit(c, review, 'review', 'Отзыв') ?? overLimit(c, name, 'name', 'Имя')
+    if (tooLong) return tooLong
+    const record = { rating, review, name, created: new Date().toISOString() }
     a.reviews.push(record)
     return c.json({ status: true, ...record, articleId: a.id, ...(me ? { customerId: me.id } : {}) }, 201)
   })

@@ -15,9 +15,9 @@ import { registerHostEndpoints } from './hostEndpoints'
 import { registerAddressStandIn } from './addressStandIn'
 
 // The shop's other namespaces register their endpoints here, one module each.
-export function registerModules(app: Hono, db: Db) {
+export function registerModules(app: Hono, db: Db, buildVersion: string) {
   registerCatalog(app, db)
-  registerSearch(app, db)
+  registerSearch(app, db, buildVersion)
   registerBasket(app, db)
   registerBasketLegacy(app, db)
   registerOrders(app, db)

@@ -7,7 +7,7 @@ import { addressesOf, basketOf } from '../data/basket-state'
 import { DAY, legacyStateOf } from '../data/basket-legacy'
 import { DELIVERY_TARIFF, DELIVERY_TYPE, isoDate, orderItem, orderPharmacy, statusSteps, sums, type OrderRecord } from '../data/orders-seed'
 import { addOrder, customerOrders, orderByKey, takeOrderNumber } from '../data/orders-store'
-import { bodyOf } from '../util'
+import { bodyOf, overLimit } from '../util'
 import { fail, viewContext } from './basketKit'
 import { signedInWith } from './signedIn'
 
@@ -24,6 +24,8 @@ export function registerOrderCreate(app: Hono, db: Db) {
       wayToGetType?: string; variantType?: string; paymentMethod?: string; idempotencyKey?: string
       addressId?: string | number | null; comment?: string | null
     }
+    const tooLong = typeof body.comment === 'string' ? overLimit(c, body.comment, 'orderComment', 'Комментарий к заказу') : null
+    if (tooLong) return tooLong
     const basket = basketOf(db, me.id)
     const key = String(body.idempotencyKey ?? '')
     if (!key) return fail(c, 409, 'Корзина изменилась, обновите страницу')

@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import { CANCEL_REASONS, DELIVERY_TARIFF, DELIVERY_TYPE, NOT_CANCELLABLE, isoDate, type OrderRecord } from '../data/orders-seed'
 import { customerOrders } from '../data/orders-store'
 import { addressesOf } from '../data/basket-state'
-import { bodyOf, paged } from '../util'
+import { bodyOf, overLimit, paged } from '../util'
 import { signedInWith } from './signedIn'
 import { HOUR, PAYMENT_WINDOW, conflict, intQuery, invalid, listQuery, newestFirst, num, present, setStatus, text, withOrderOf } from './ordersKit'
 
@@ -135,7 +135,10 @@ export function registerOrderDetail(app: Hono, db: Db) {
     // 0 stands for "no star chosen": the review sheet may send a text alone
     const stars = Number(body.stars)
     if (body.stars === null || body.stars === '' || !Number.isInteger(stars) || stars < 0 || stars > 5) return invalid(c, 'Поставьте оценку от 0 до 5')
-    order.feedback = { stars, feedback: text(body.feedback).slice(0, 2000) }
+    const feedback = text(body.feedback)
+    const tooLong = overLimit(c, feedback, 'review', 'Отзыв')
+    if (tooLong) return tooLong
+    order.feedback = { stars, feedback }
     return c.json(present(c, order))
   })
   app.post('/api/v1/reviews/order-review', review)

@@ -10,14 +10,18 @@ import { personalOf } from './personal'
 // Product search, suggestions, look-up by ids, the alphabetical index and the published
 // phone-app versions.
 
-/** Latest published phone-app versions by store. */
-export const appVersions: Record<string, string> = {
-  googlePlay: '3.5.0',
-  appStore: '3.5.0',
-  appGallery: '3.4.2',
+/** The stores the phone app is published in. */
+const APP_STORES = ['googlePlay', 'appStore', 'appGallery'] as const
+
+/**
+ * Latest published phone-app versions by store: the build's own by default, so a visitor is
+ * offered no update; `POST /__app-version` {version, store?} publishes another until `/__reset`.
+ */
+function publishedVersions(db: Db, buildVersion: string): Record<string, string> {
+  return db.slot('appVersions', () => Object.fromEntries(APP_STORES.map((s) => [s, buildVersion])))
 }
 
-export function registerSearch(app: Hono, db: Db) {
+export function registerSearch(app: Hono, db: Db, buildVersion: string) {
   app.get('/api/v1/search/products/suggest', (c) => {
     const query = c.req.query('query') ?? ''
     const products = normalise(query).length >= 3 ? searchProducts(query).slice(0, 5) : []
@@ -110,7 +114,17 @@ export function registerSearch(app: Hono, db: Db) {
   })
 
   app.get('/api/v1/app_versions/:name', (c) => {
-    const version = appVersions[c.req.param('name')]
+    const version = publishedVersions(db, buildVersion)[c.req.param('name')]
     return version ? c.json({ version }) : c.json({ detail: 'Не найдено' }, 404)
+  })
+
+  app.post('/__app-version', async (c) => {
+    const { version, store } = (await bodyOf(c)) as { version?: unknown; store?: unknown }
+    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) return c.json({ detail: 'version: a dotted number' }, 400)
+    const versions = publishedVersions(db, buildVersion)
+    const stores = store === undefined ? APP_STORES : APP_STORES.filter((s) => s === store)
+    if (!stores.length) return c.json({ detail: `store: one of ${APP_STORES.join(', ')}` }, 400)
+    for (const s of stores) versions[s] = version
+    return c.json({ ok: true, versions })
   })
 }

@@ -1,6 +1,8 @@
 // Every setting of the storefront, fixed at build time through VITE_* variables.
 // Nothing secret belongs here: all of it ships to the browser.
 
+import { DEFAULT_APP_VERSION } from './appVersion'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function text(name: string, fallback: string): string {
@@ -31,7 +33,8 @@ export const settings = {
   siteOrigin: text('VITE_SITE_ORIGIN', pageOrigin).replace(/\/$/, ''),
   /** The store's own domain name as page titles and the header name it. */
   storeDomain: text('VITE_STORE_DOMAIN', 'kelmo-apteka.ru'),
-  appVersion: text('VITE_APP_VERSION', '3.4.2'),
+  /** The phone app's version, compared with the published one to offer an update. */
+  appVersion: text('VITE_APP_VERSION', DEFAULT_APP_VERSION),
   /** The messenger bot that tells a customer where the order is. */
   orderTrackingBot: text('VITE_ORDER_TRACKING_BOT', 'https://t.me/kelmo_orders_bot'),
   /** The hotline as shown; calls dial its digits. */
