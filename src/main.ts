@@ -10,6 +10,7 @@ import { createAppRouter } from './core/router'
 import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
 import { installAnalytics, installMasks, nextTask } from './core/boot'
+import { watchSessionElsewhere } from './core/sessionWatch'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   })
   const store = createAppStore()
   shareGuardRegions(store)
+  watchSessionElsewhere(() => store.state.user.token)
   await nextTask()
   installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
   router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))

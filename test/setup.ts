@@ -5,7 +5,10 @@ import { loadDeferred } from 'src/core/store/deferActions'
 // them at start (after the test file's own module mocks are in place).
 beforeAll(() => loadDeferred())
 
-afterEach(() => {
+afterEach(async () => {
+  // every case starts as a fresh tab: nothing stored, no session seen stored (imported late,
+  // so the file's own module mocks are in place)
+  ;(await import('src/core/sessionWatch')).forgetSeenSessions()
   localStorage.clear()
   for (const pair of document.cookie.split(';')) {
     const name = pair.split('=')[0]?.trim()

@@ -1,12 +1,13 @@
 import { getCurrentInstance } from 'vue'
 import { settings, v4Base } from './settings'
 import type { AccessToken } from './envelopes'
+import { assertSessionHeld } from './sessionWatch'
 
 export type QueryValue = string | number | boolean | null | undefined | Record<string, unknown> | QueryValue[]
 
 export interface RequestOptions {
   headers?: Record<string, string>
-  token?: Pick<AccessToken, 'token_id'> | null
+  token?: (Pick<AccessToken, 'token_id'> & Partial<AccessToken>) | null
   timeout?: number
   query?: Record<string, QueryValue>
   data?: unknown
@@ -110,7 +111,10 @@ export async function request<T = any>( // eslint-disable-line @typescript-eslin
   const cookieList = getCurrentInstance() ? pageCookies() : ''
 
   const headers: Record<string, string> = {}
-  if (options.token) headers.AUTHORIZATION = `Bearer ${options.token.token_id}`
+  if (options.token) {
+    assertSessionHeld(options.token)
+    headers.AUTHORIZATION = `Bearer ${options.token.token_id}`
+  }
   for (const [k, v] of Object.entries(options.headers ?? {})) setHeader(headers, k, v)
 
   let url = absoluteUrl ? absoluteUrl : v4Base() + path
