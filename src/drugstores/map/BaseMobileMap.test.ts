@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
+import { describe, expect, it, vi } from 'vitest'
+import { API, HttpResponse, http, signedInStore } from '../../../test/store-harness'
 import { createAppStore } from 'src/core/store'
 import type { MapRecord } from './mapRules'
 import BaseMobileMap from './BaseMobileMap.vue'
-import { bodyText, geo, lastMap, marker, mountMember, notices, settle, wait } from './memberTesting'
+import { CITY, bodyText, box, boxes, click, geo, lastMap, marker, memberBackend, mountMember, notices, onASunday, settle, tab, wait } from './memberTesting'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))
 const { reloadApp } = await import('src/platform/reload')
 
-const CITY = { lat: 50.59, lon: 36.57 }
-const backend = mockBackend(
-  http.get(`${window.location.origin}/stand-in/maps/2.1`, () => new HttpResponse('ok')),
-  http.get(`${API}/v1/points/cities/:id`, ({ params }) => HttpResponse.json({ id: params.id, name: 'Белгород', slug: '', coordinates: CITY })),
-  http.post(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
-  http.delete(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
+const backend = memberBackend(
   http.get(`${API}/v1/points/regions`, () => HttpResponse.json({ results: [] })),
   http.patch(`${API}/v1/users/:id`, () => HttpResponse.json({ status: true, payload: {} })),
 )
 
-// a Sunday: today's entry is the one numbered 7
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2026-12-27T12:00:00'))
-})
-afterEach(() => vi.useRealTimers())
+onASunday()
 
 const drugstores = (): MapRecord[] => [
   geo('d1', { address: 'ул. Щорса, 45а', at: [50.57, 36.57], days: [[6, '08:00', '21:00'], [7, '09:00', '18:00']] }),
@@ -43,15 +33,8 @@ const salons = (): MapRecord[] =>
     { ...geo('s2'), isReceptionAvailable: false, isFree: false, isBabyDoctor: false },
   ] as MapRecord[]
 
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-const tab = (label: string) => [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.includes(label))
 const card = () => document.querySelector<HTMLElement>('[data-test="drugstore-card"]')
 const rows = () => [...document.querySelectorAll('[data-test="drugstore-row"]')].map((r) => r.id)
-const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-test="filters-sheet"] .q-checkbox')]
-const box = (label: string) => boxes().find((b) => b.textContent?.includes(label))
 const openFilters = () => click(document.querySelector('button[aria-label="Фильтры"]'))
 
 const mountMap = (props: Record<string, unknown> = {}, store = createAppStore()) => mountMember(BaseMobileMap, { drugstores: drugstores(), ...props }, store)

@@ -1,17 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
+import { API, HttpResponse, http, signedInStore } from '../../../test/store-harness'
 import { createAppStore } from 'src/core/store'
 import type { PickupInventory } from 'src/core/store/basketNew/types'
 import BasketDesktopMap from './BasketDesktopMap.vue'
-import { bodyText, entry, lastMap, marker, mountMember, notices, settle, wait } from './memberTesting'
+import { CITY, bodyText, click, entry, lastMap, marker, memberBackend, mountMember, notices, settle, wait } from './memberTesting'
 
-const CITY = { lat: 50.59, lon: 36.57 }
-const backend = mockBackend(
-  http.get(`${window.location.origin}/stand-in/maps/2.1`, () => new HttpResponse('ok')),
-  http.get(`${API}/v1/points/cities/:id`, ({ params }) => HttpResponse.json({ id: params.id, name: 'Белгород', slug: '', coordinates: CITY })),
-  http.post(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
-  http.delete(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
-)
+const backend = memberBackend()
 
 const USER_CITY = createAppStore().getters['user/USER_CITY_ID'] as string
 
@@ -23,10 +17,6 @@ const list = (): PickupInventory[] => [
 
 const rows = () => [...document.querySelectorAll('[data-test="basket-row"]')].map((r) => r.getAttribute('data-id'))
 const checkbox = (label: string) => [...document.querySelectorAll<HTMLElement>('.q-checkbox')].find((c) => c.textContent?.includes(label))
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
 
 async function mountChooser(props: Record<string, unknown> = {}, store = createAppStore()) {
   return mountMember(BasketDesktopMap, { drugstores: list(), basket: true, ...props }, store)

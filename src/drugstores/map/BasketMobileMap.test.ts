@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
+import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse, http, signedInStore } from '../../../test/store-harness'
 import { createAppStore } from 'src/core/store'
 import type { PickupInventory } from 'src/core/store/basketNew/types'
 import BasketMobileMap from './BasketMobileMap.vue'
-import { bodyText, entry, lastMap, marker, mountMember, settle, wait } from './memberTesting'
+import { bodyText, box, boxes, click, entry, lastMap, marker, memberBackend, mountMember, onASunday, tab, wait } from './memberTesting'
 
-const backend = mockBackend(
-  http.get(`${window.location.origin}/stand-in/maps/2.1`, () => new HttpResponse('ok')),
-  http.get(`${API}/v1/points/cities/:id`, ({ params }) => HttpResponse.json({ id: params.id, name: 'Белгород', slug: '', coordinates: { lat: 50.59, lon: 36.57 } })),
-  http.post(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
-)
+const backend = memberBackend()
 
-// a Sunday: today's entry is the one numbered 7
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2026-12-27T12:00:00'))
-})
-afterEach(() => vi.useRealTimers())
+onASunday()
 
 const USER_CITY = createAppStore().getters['user/USER_CITY_ID'] as string
 const item = (name: string) => ({ name, available: 2, totalPriceRepresentation: '200 ₽', image: '/p.png', subtitleShort: 'таб.', isStock: true, isPreorder: false })
@@ -27,13 +18,6 @@ const list = (): PickupInventory[] => [
   entry('d3', { address: 'пр-т Славы, 25', availablePackages: 0, totalPrice: 0, isDayAndNight: true, days: [[7, '00:00', '23:59']] }),
 ]
 
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-const tab = (label: string) => [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.includes(label))
-const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-test="filters-sheet"] .q-checkbox')]
-const box = (label: string) => boxes().find((b) => b.textContent?.includes(label))
 const sheet = () => document.querySelector<HTMLElement>('[data-test="map-drugstore"]')
 const rows = () => [...document.querySelectorAll('[data-test="basket-row"]')].map((r) => r.getAttribute('data-id'))
 

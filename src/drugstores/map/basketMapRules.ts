@@ -120,6 +120,21 @@ export function pickup(e: PickupInventory): { label: string; id: Id; color: stri
   return { label: 'Забрать в аптеке', id: e.pharmacy.id, color: GREEN }
 }
 
+export interface BasketRow {
+  pharmacy: Pharmacy
+  locker: boolean
+  /** Some of the basket can be had there. */
+  packages: boolean
+  hours: HoursLine
+  cells: WeekCell[]
+  button: ReturnType<typeof pickup>
+}
+
+/** What a pick-up row or sheet shows of an entry today. */
+export function basketRow(e: PickupInventory, day: number = weekday()): BasketRow {
+  return { pharmacy: e.pharmacy, locker: isLocker(e), packages: hasPackages(e), hours: basketHoursLine(e.pharmacy, day), cells: basketWeek(e.pharmacy, day), button: pickup(e) }
+}
+
 /** The colour of the address line and the availability line. */
 export const lineColor = (e: PickupInventory) => (isLocker(e) ? LOCKER_BLUE : GREEN)
 

@@ -3,24 +3,13 @@ import {
   applySort, badgeLook, buildList, cheapest, favouriteIds, focusTarget, hoursLine, hoursText, productBadge, rowScrollTop,
   salonFilters, sortByAddress, sortByPrice, startView, suggestAddresses, weekCells, weekday, type GeoDrugstore, type MapRecord,
 } from './mapRules'
+import { geoRecord, type GeoFields } from './mapTesting'
 
 type Day = { day: number; start?: string | null; end?: string | null }
 
 function geo(id: string, extra: Partial<GeoDrugstore> & { address?: string; days?: Day[] } = {}): GeoDrugstore {
-  const { address = `ул. ${id}`, days = [], ...rest } = extra
-  return {
-    id,
-    drugstoreId: id,
-    geo: { address, cityName: 'Белгород', location: { lat: 50.6, lon: 36.58 } },
-    schedule: days.map((d) => ({ day: d.day, dayName: `d${d.day}`, start: d.start, end: d.end })),
-    scheduleRepresentation: '',
-    isDayAndNight: false,
-    isParcelAutomat: false,
-    isPostamatInside: false,
-    isOrthopedics: false,
-    isOptics: false,
-    ...rest,
-  } as GeoDrugstore
+  const { days = [], ...rest } = extra
+  return geoRecord(id, { schedule: days.map((d) => ({ day: d.day, dayName: `d${d.day}`, start: d.start, end: d.end })), ...rest } as GeoFields)
 }
 
 function flat(id: string, days: Day[], extra: Record<string, unknown> = {}): MapRecord {

@@ -260,6 +260,18 @@ export function weekCells(r: MapRecord, day: number = weekday()): WeekCell[] {
   }))
 }
 
+export interface RecordRow {
+  line: HoursLine
+  cells: WeekCell[]
+  /** A salon that takes bookings. */
+  bookable: boolean
+}
+
+/** What a drugstore's (or salon's) row and card show of it on the given day. */
+export function recordRow(r: MapRecord, day: number): RecordRow {
+  return { line: hoursLine(r, day), cells: weekCells(r, day), bookable: flag(r, 'isReceptionAvailable') }
+}
+
 // ---------------------------------------------------------------- badges
 
 export const GREEN = '#0CA551'

@@ -9,22 +9,33 @@ export const standInMaps = () => http.get(STAND_IN, () => HttpResponse.json({ ve
 const week = (start: string | null, end: string | null) =>
   [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, dayName: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'][day - 1]!, start, end }))
 
-/** A drugstore of Белгород in the geographic shape; fields override. */
-export function drugstore(id: string, address: string, lat: number, lon: number, fields: Partial<GeoDrugstore> = {}): GeoDrugstore {
+export interface GeoFields extends Partial<Omit<GeoDrugstore, 'geo'>> {
+  address?: string
+  cityName?: string
+  at?: [number, number]
+}
+
+/** A drugstore of Белгород in the geographic shape, without hours or flags; fields override. */
+export function geoRecord(id: string, f: GeoFields = {}): GeoDrugstore {
+  const { address, cityName, at, ...rest } = f
   return {
     id,
     drugstoreId: id,
-    drugstore_id: `legacy-${id}`,
-    geo: { address, cityName: 'Белгород', location: { lat, lon } },
-    schedule: week('08:00', '21:00'),
-    scheduleRepresentation: 'Ежедневно 08:00–21:00',
+    geo: { address: address ?? `ул. ${id}`, cityName: cityName ?? 'Белгород', location: { lat: at?.[0] ?? 50.6, lon: at?.[1] ?? 36.58 } },
+    schedule: [],
+    scheduleRepresentation: '',
     isDayAndNight: false,
     isParcelAutomat: false,
     isPostamatInside: false,
     isOrthopedics: false,
     isOptics: false,
-    ...fields,
-  }
+    ...rest,
+  } as GeoDrugstore
+}
+
+/** A drugstore of Белгород open every day 08:00–21:00; fields override. */
+export function drugstore(id: string, address: string, lat: number, lon: number, fields: Partial<GeoDrugstore> = {}): GeoDrugstore {
+  return geoRecord(id, { address, at: [lat, lon], drugstore_id: `legacy-${id}`, schedule: week('08:00', '21:00'), scheduleRepresentation: 'Ежедневно 08:00–21:00', ...fields })
 }
 
 export const BELGOROD = { id: '17c304fd-27c4-11e6-a3e4-001e6784c60c', name: 'Белгород', slug: 'belgorod', coordinates: { lat: 50.5954, lon: 36.5873 } }

@@ -7,9 +7,35 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, storeKey, type AppStore } from 'src/core/store'
 import type { PickupInventory } from 'src/core/store/basketNew/types'
 import { iconMapFn } from 'src/shell'
+import type { HttpHandler } from 'msw'
+import { API, HttpResponse, http, mockBackend } from '../../../test/store-harness'
 import type { GeoDrugstore } from './mapRules'
+import { geoRecord, type GeoFields } from './mapTesting'
 
 export { flushPromises }
+
+/** The centre of the user's city as the mock back end gives it. */
+export const CITY = { lat: 50.59, lon: 36.57 }
+
+/** The mock back end of the member tests: the stand-in maps, the user's city and the favourite calls, then `extra`. */
+export function memberBackend(...extra: HttpHandler[]) {
+  return mockBackend(
+    http.get(`${window.location.origin}/stand-in/maps/2.1`, () => new HttpResponse('ok')),
+    http.get(`${API}/v1/points/cities/:id`, ({ params }) => HttpResponse.json({ id: params.id, name: 'Белгород', slug: '', coordinates: CITY })),
+    http.post(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
+    http.delete(`${API}/v1/favourites/pharmacies/:id`, () => HttpResponse.json({ status: true })),
+    ...extra,
+  )
+}
+
+/** Every test of the file runs on a Sunday: today's entry is the one numbered 7. */
+export function onASunday() {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-27T12:00:00'))
+  })
+  afterEach(() => vi.useRealTimers())
+}
 
 type Day = [number, string | null, string | null]
 
@@ -56,29 +82,10 @@ export function entry(id: string, f: EntryFields = {}): PickupInventory {
   }
 }
 
-export interface GeoFields extends Partial<Omit<GeoDrugstore, 'geo' | 'schedule'>> {
-  address?: string
-  cityName?: string
-  at?: [number, number]
-  days?: Array<[number, string | null, string | null]>
-}
-
-/** A drugstore in the geographic shape. */
-export function geo(id: string, f: GeoFields = {}): GeoDrugstore {
-  const { address, cityName, at, days, ...rest } = f
-  return {
-    id,
-    drugstoreId: id,
-    geo: { address: address ?? `ул. ${id}`, cityName: cityName ?? 'Белгород', location: { lat: at?.[0] ?? 50.6, lon: at?.[1] ?? 36.58 } },
-    schedule: (days ?? []).map(([d, start, end]) => ({ day: d, dayName: `d${d}`, start, end })),
-    scheduleRepresentation: '',
-    isDayAndNight: false,
-    isParcelAutomat: false,
-    isPostamatInside: false,
-    isOrthopedics: false,
-    isOptics: false,
-    ...rest,
-  } as GeoDrugstore
+/** A drugstore in the geographic shape, with its week as [day, start, end] entries. */
+export function geo(id: string, f: GeoFields & { days?: Array<[number, string | null, string | null]> } = {}): GeoDrugstore {
+  const { days, ...rest } = f
+  return geoRecord(id, { ...rest, schedule: (days ?? []).map(([d, start, end]) => ({ day: d, dayName: `d${d}`, start, end })) })
 }
 
 enableAutoUnmount(afterEach)
@@ -149,5 +156,17 @@ export function lastMap() {
 export const marker = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="map"] button[data-marker-id="${id}"]`)
 
 export const bodyText = () => document.body.textContent?.replace(/\s+/g, ' ') ?? ''
+
+/** Clicks and lets the member settle. */
+export async function click(el: Element | null | undefined) {
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+/** A phone map's tab by its label. */
+export const tab = (label: string) => [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.includes(label))
+/** The boxes of the open filter sheet. */
+export const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-test="filters-sheet"] .q-checkbox')]
+export const box = (label: string) => boxes().find((b) => b.textContent?.includes(label))
 
 export type Wrapper = VueWrapper

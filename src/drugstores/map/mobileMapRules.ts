@@ -35,6 +35,21 @@ export interface MobileFlags {
 
 export const NO_FLAGS: MobileFlags = { favourites: false, allNight: false, inStock: false, sortABC: false, appointmentChild: false, appointmentFree: false }
 
+/** What a phone map's frame (`MobileMapFrame`) hands to its member. */
+export interface PhoneFrame {
+  mapEl: HTMLElement | null
+  searchEl: HTMLInputElement | null
+  scrollList: (top: number, ms: number) => void
+}
+
+/** A box of a phone map's filter sheet. */
+export interface FilterBox<K extends string = keyof MobileFlags> {
+  key: K
+  label: string
+  /** The sheet closes on a change of this box. */
+  closes: boolean
+}
+
 /**
  * The shown list: the family's orders and filters, then "От А до Я" by character codes (digits
  * and Latin before Cyrillic, capitals first); a rebuild clears the current drugstore unless

@@ -6,23 +6,22 @@ const ROW_MARGIN = 110
 const OPEN_DELAY = 500
 
 /**
- * The basket rows' active state: an active row reports its position to the list (when the list
- * lets it scroll) and opens its lines a moment later; an inactive one closes them.
+ * The basket rows' active state (`row` is the row's props): an active row reports its position to
+ * the list (when the list lets it scroll) and opens its lines a moment later; an inactive one closes them.
  */
 export function useActiveDetails(
   root: Ref<HTMLElement | null>,
-  active: () => boolean,
-  accessScroll: () => boolean,
+  row: { active: boolean; accessScroll: boolean },
   setPosition: (offset: number) => void,
 ): Ref<boolean> {
   const details = ref(false)
   let opening: ReturnType<typeof setTimeout> | undefined
 
   function report() {
-    if (accessScroll() && root.value) setPosition(root.value.offsetTop - ROW_MARGIN)
+    if (row.accessScroll && root.value) setPosition(root.value.offsetTop - ROW_MARGIN)
   }
 
-  watch(active, (on) => {
+  watch(() => row.active, (on) => {
     clearTimeout(opening)
     if (!on) {
       details.value = false
@@ -33,7 +32,7 @@ export function useActiveDetails(
   })
 
   onMounted(() => {
-    if (active()) report()
+    if (row.active) report()
   })
   onBeforeUnmount(() => clearTimeout(opening))
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useStore } from 'src/core/store'
 import { favouriteIds, salonFilters, type Badge, type MapRecord } from './mapRules'
-import { NO_FLAGS, badgesFor, buildMobileMarkers, type MobileFlags } from './mobileMapRules'
+import { NO_FLAGS, badgesFor, buildMobileMarkers, type FilterBox, type MobileFlags } from './mobileMapRules'
 
 export interface MobileMarkerProps {
   drugstores: MapRecord[]
@@ -11,13 +11,6 @@ export interface MobileMarkerProps {
   isOrthopedics: boolean
   isOptics: boolean
   appointment: boolean
-}
-
-export interface FilterBox {
-  key: keyof MobileFlags
-  label: string
-  /** The sheet closes on a change of this box. */
-  closes: boolean
 }
 
 export interface MobileMarkers {

@@ -22,8 +22,7 @@ export interface RowHeart {
  * when the store reports the call failed (its actions answer false then).
  */
 export function useRowHeart(
-  id: () => string | number,
-  record: () => object,
+  record: () => { id: string | number },
   favouriteIds: () => readonly (string | number)[],
   opts: { haptic?: boolean; onChanged?: () => void } = {},
 ): RowHeart {
@@ -31,12 +30,12 @@ export function useRowHeart(
   const pending = ref<boolean | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const isFavourite = () => favouriteIds().some((f) => String(f) === String(id()))
+  const isFavourite = () => favouriteIds().some((f) => String(f) === String(record().id))
   const active = computed(() => pending.value ?? isFavourite())
   const shown = computed(() => !!store.getters['user/USER_AUTHORIZED'])
 
   async function change() {
-    const key = id()
+    const key = record().id
     const removing = isFavourite()
     pending.value = !removing
     opts.onChanged?.()
