@@ -17,6 +17,8 @@ export { default as CarouselAdvantages } from './components/CarouselAdvantages.v
 export { default as Advantages } from './components/Advantages.vue'
 /** How much of a long list to draw: its start with the page, the rest a few per task after it has painted. */
 export { useSteppedCount } from './afterPaint'
+/** A flag that follows `open` one painted frame late: what it holds is set up in a task after the paint. */
+export { useAfterPaint } from './afterPaint'
 /** How the desktop banner carousels play a change of slide. */
 export { directionTo, wrapIndex } from './components/carouselMotion'
 export { useSlideChange } from './components/useSlideChange'

@@ -92,10 +92,9 @@ describe('the card', () => {
     const { router } = await card(readyOrder())
     await openDetail()
     router.back()
-    await settle()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(router.currentRoute.value.fullPath).toBe('/o')
-    expect(q('[data-test="order-detail"]')).toBeNull()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/o'))
+    // the detail's sheet slides out
+    await vi.waitFor(() => expect(q('[data-test="order-detail"]')).toBeNull())
   })
 })
 

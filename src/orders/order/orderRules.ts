@@ -1,6 +1,7 @@
 // What an order card and its detail show, derived from the order record alone.
 import { numberFormat } from 'src/core/numberFormat'
 import type { Order, OrderItem } from 'src/core/store/user/orderTypes'
+import { toBase64 } from 'src/platform/qr'
 
 export const texts = {
   failure: 'Произошла ошибка. Повторите попытку позже',
@@ -78,13 +79,6 @@ const present = (value: unknown): value is string | number => value !== null && 
 export function qrText(order: Pick<Order, 'id' | 'pinCode'>): string {
   const pin = present(order.pinCode) ? `, "pin":${JSON.stringify(String(order.pinCode))}` : ''
   return `{"order_id":${JSON.stringify(String(order.id))}${pin}}`
-}
-
-/** Standard Base64 of the text's UTF-8 bytes: what the code holds. */
-export function toBase64(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
 }
 
 export const qrPayload = (order: Pick<Order, 'id' | 'pinCode'>) => toBase64(qrText(order))

@@ -27,7 +27,9 @@ export interface OrderCard {
   paying: Ref<boolean>
   /** Asks for the payment link and hands the web view to the bank; "Ошибка" when there is none. */
   pay(): Promise<void>
-  /** Puts every line into the basket one after another, then opens the basket. */
+  /** The lines are being put into the basket ("Повторить" spins). */
+  repeating: Ref<boolean>
+  /** Puts every line into the basket one after another, then opens the basket; the notice when a line fails. */
   repeat(): Promise<void>
   /** Deletes the order; the card goes only when the back end agreed. */
   remove(): Promise<void>
@@ -46,6 +48,7 @@ export function useOrder(data: () => Order): OrderCard {
   const hidden = ref(false)
   const detailOpen = ref(false)
   const paying = ref(false)
+  const repeating = ref(false)
 
   onMounted(() => {
     if (firstValue(route.query.id) === String(order.value.id)) detailOpen.value = true
@@ -86,7 +89,9 @@ export function useOrder(data: () => Order): OrderCard {
   }
 
   async function repeat() {
+    if (repeating.value) return
     const { items } = order.value
+    repeating.value = true
     try {
       for (const item of items ?? []) {
         await store.dispatch('basketNew/PUT_PRODUCT_IN_BUSKET', { product: { id: item.groupCode, amount: repeatCount(item, order.value), checked: true } })
@@ -94,7 +99,10 @@ export function useOrder(data: () => Order): OrderCard {
     } catch (err) {
       // what was put stays in the basket; the shopper stays on the order
       logFailure('basketNew/PUT_PRODUCT_IN_BUSKET', err)
+      notify(texts.failure)
       return
+    } finally {
+      repeating.value = false
     }
     await router.push(cityPath(store.getters['cityForm/CITY'], '/basket'))
   }
@@ -109,5 +117,5 @@ export function useOrder(data: () => Order): OrderCard {
     hidden.value = true
   }
 
-  return { order, hidden, detailOpen, openDetail, closeDetail, paying, pay, repeat, remove }
+  return { order, hidden, detailOpen, openDetail, closeDetail, paying, pay, repeating, repeat, remove }
 }

@@ -18,7 +18,7 @@ export interface OrderReview {
   rate(stars: number): void
   /** Opens the sheet on the order's existing review. */
   change(): void
-  /** Sends the review, puts the reply into the list and closes the sheet. */
+  /** Sends the review, puts the reply into the list and closes the sheet; a refusal leaves it open with the notice. */
   send(): Promise<void>
 }
 
@@ -48,10 +48,14 @@ export function useOrderReview(order: ShallowRef<Order>): OrderReview {
     const body: OrderFeedback = { stars: stars.value, feedback: text.value, orderId: order.value.id }
     try {
       const reply = (await store.dispatch(changing ? 'user/CHANGE_REVIEW' : 'user/POST_SEND_REVIEW', body)) as Order | undefined
-      if (reply) store.commit('user/UPDATE_ORDER_FROM_LIST', reply)
+      // a refused review keeps the sheet as it was filled, for another try
+      if (!reply) {
+        Notify.create({ color: 'negative', message: texts.failure })
+        return
+      }
+      store.commit('user/UPDATE_ORDER_FROM_LIST', reply)
       open.value = false
-      if (!reply) Notify.create({ color: 'negative', message: texts.failure })
-      else if (!changing) Notify.create({ color: 'positive', message: texts.reviewSent })
+      if (!changing) Notify.create({ color: 'positive', message: texts.reviewSent })
     } finally {
       sending.value = false
     }

@@ -1,9 +1,9 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 // Parts of the phone home page that belong to other subsystems: the personal area's quick-link
-// cards and the checkout's dialog of saved addresses. Each is set here, as an async component,
-// once its subsystem has it; until then the page leaves its place empty.
+// cards and the checkout's dialog of saved addresses. Each loads on first use, in a chunk of
+// its own; a test may set one to null to see the page without it.
 export const homeParts: { MobileCards: Component | null; DeliveryAddressChoose: Component | null } = {
-  MobileCards: null,
-  DeliveryAddressChoose: null,
+  MobileCards: defineAsyncComponent(() => import('src/account/loyalty/MobileCards.vue')),
+  DeliveryAddressChoose: defineAsyncComponent(() => import('src/basket/address/DeliveryAddressChoose.vue')),
 }

@@ -26,7 +26,7 @@ export interface OrderDelivery {
   newAddress(): Promise<void>
   /** The pencil: loads the address and opens the chooser on it. */
   edit(id: DeliveryAddress['id']): Promise<void>
-  /** The cross: deletes the address without asking and reloads the list. */
+  /** The cross: deletes the address without asking and reloads the list; the notice when that fails. */
   remove(id: DeliveryAddress['id']): Promise<void>
   /** "Оплатить": adds the delivery to the order, then pays; the notice when the back end refused. */
   submit(): Promise<void>
@@ -65,6 +65,7 @@ export function useOrderDelivery(order: ShallowRef<Order>, pay: () => Promise<vo
       record = (await store.dispatch('basketNew/GET_ADDRES_BY_ID', id)) as DeliveryAddress
     } catch (err) {
       logFailure('basketNew/GET_ADDRES_BY_ID', err)
+      Notify.create({ color: 'negative', message: texts.failure })
       return
     }
     if (!mounted.value) {
@@ -83,6 +84,7 @@ export function useOrderDelivery(order: ShallowRef<Order>, pay: () => Promise<vo
       await store.dispatch('basketNew/GET_ADDRESSES')
     } catch (err) {
       logFailure('basketNew/DELETE_ADDRESS', err)
+      Notify.create({ color: 'negative', message: texts.failure })
     }
   }
 
