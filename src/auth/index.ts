@@ -18,6 +18,3 @@ export { isEmailAddress, isPhoneNumber, validators } from './fields/validators'
 
 // the outside-ID returns that reach the phone app as universal links
 export { listenOutsideIdLinks } from './outside/appLinks'
-
-// the entry of the pages only a signed-in shopper sees
-export { useSignInGate, type SignInGate } from './gate/useSignInGate'

@@ -1,7 +1,7 @@
 import { onMounted } from 'vue'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
-import { useSignInGate, type SignInGate } from 'src/auth'
+import { useSignInGate, type SignInGate } from 'src/core/router/useSignInGate'
 
 /** The orders page's entry: only a signed-in shopper gets in. */
 export type OrdersGate = SignInGate
