@@ -66,6 +66,12 @@ describe('the address card and dialogs', () => {
     await settle()
     return m
   }
+  it('"Добавить" opens the saved addresses as their own sheet, with no second dark layer around it', async () => {
+    const { wrapper } = await opened()
+    expect(wrapper.findComponent(ChooseStub).props('showAddressChoose')).toBe(true)
+    expect(document.querySelectorAll('.q-dialog')).toHaveLength(0)
+  })
+
   const patches = () => backend.calls.filter((c) => c.method === 'PATCH').map((c) => JSON.parse(c.body))
 
   it.each([
@@ -132,7 +138,7 @@ describe('the address card and dialogs', () => {
     expect([map.props('addressChoose'), map.props('basket')]).toEqual([true, false])
     wrapper.findComponent(ChooseStub).vm.$emit('hide')
     await settle()
-    expect(wrapper.findComponent(ChooseStub).exists()).toBe(false)
+    expect(wrapper.findComponent(ChooseStub).props('showAddressChoose')).toBe(false)
     expect(reloadApp).not.toHaveBeenCalled()
   })
 })
