@@ -113,6 +113,10 @@ export function startChunks(): Plugin {
             // what the entry loads before it runs stays one file: lazy chunks share those
             // modules, and would otherwise split them into several
             { name: 'index', tags: ['$initial'] },
+            // the form fields, which the sign-in dialogs and the account's forms share, in a
+            // chunk of their own: placed with either, the other imports them back through it,
+            // and a cycle between the two chunks leaves a field undefined when drawn
+            { name: 'form-fields', test: /\/src\/auth\/(fields\/|index\.ts$)/ },
             {
               debugName: 'start',
               // the entry's own modules stay in the entry, not in a chunk it would import
