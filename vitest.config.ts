@@ -8,7 +8,5 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
-    // waits for the next task are timed; a loaded machine can overrun one now and then
-    retry: 1,
   },
 }))

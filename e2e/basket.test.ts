@@ -1,10 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { BasketPage } from './pages/basket'
 import { SignInDialog } from './pages/signin'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const ERROR_TEXT = 'Произошла ошибка. Повторите попытку позже'
@@ -32,8 +31,8 @@ async function product(slug: string) {
   return (await fetch(`${baseUrl()}/api/v1/search/products/detail/${slug}`)).json() as Promise<{ id: number; price: number; name: string }>
 }
 
-const basketCalls = async () => (await backend.log()).filter((r) => r.path.startsWith('/api/v1/baskets'))
-const calls = async () => (await basketCalls()).map((r) => `${r.method} ${r.path.replace('/api/v1/', '')}${r.query.count ? `?count=${r.query.count[0]}` : ''}`)
+const basketCalls = async (s: Session) => (await backend.log(s)).filter((r) => r.path.startsWith('/api/v1/baskets'))
+const calls = async (s: Session) => (await basketCalls(s)).map((r) => `${r.method} ${r.path.replace('/api/v1/', '')}${r.query.count ? `?count=${r.query.count[0]}` : ''}`)
 
 async function openGuest(platform: Platform, lines: unknown[]): Promise<Session & { basket: BasketPage }> {
   const s = await open(platform)
@@ -83,9 +82,8 @@ describe('the guest basket', () => {
     await basket.dialog.getByRole('button', { name: 'Удалить' }).click()
     await expect.poll(() => basket.empty.textContent()).toContain('Ваша корзина пуста')
     expect(await readDeviceStorage<{ products: unknown[] }>(s.page, 'localData')).toMatchObject({ products: [] })
-    expect(await basketCalls()).toEqual([])
+    expect(await basketCalls(s)).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('phone: the fixed block opens the sign-in dialog; after signing in the lines are in the server basket', async () => {
@@ -114,7 +112,6 @@ describe('the guest basket', () => {
       .toEqual(lines.map((l) => l.id).sort())
     await basket.signedIn.waitFor()
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -128,20 +125,20 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     const s = await openSignedIn(platform)
     const { basket } = s
     await expect.poll(() => basket.lines.count()).toBe(2)
-    expect((await calls()).filter((c) => c === 'GET baskets')).toEqual(['GET baskets'])
+    expect((await calls(s)).filter((c) => c === 'GET baskets')).toEqual(['GET baskets'])
     await expect(basket.toCheckout.first().isDisabled()).resolves.toBe(false)
     await screenshot(s.page, `basket-signed-in-${platform}`)
 
     await backend.clearLog()
     await basket.line(TERMOFEN.id).plus.click()
     await expect.poll(() => basket.line(TERMOFEN.id).countText.textContent()).toBe('3')
-    expect(await calls()).toEqual([`POST baskets/products/${TERMOFEN.id}/count?count=3`])
+    expect(await calls(s)).toEqual([`POST baskets/products/${TERMOFEN.id}/count?count=3`])
     await expect.poll(() => basket.veil.count()).toBe(0)
 
     await backend.clearLog()
     await basket.line(KIDS.id).remove.click()
     await expect.poll(() => basket.lines.count()).toBe(1)
-    expect(await calls()).toEqual([`POST baskets/products/${KIDS.id}/count?count=0`])
+    expect(await calls(s)).toEqual([`POST baskets/products/${KIDS.id}/count?count=0`])
     const removes = await s.page.evaluate(() => (window.dataLayer ?? []).filter((e) => !!(e as { ecommerce?: { remove?: unknown } }).ecommerce?.remove))
     expect(removes).toMatchObject([{ ecommerce: { currencyCode: 'RUB', remove: { products: [{ id: KIDS.id }] } } }])
 
@@ -150,7 +147,6 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     await basket.catalogButton.click()
     await expect.poll(() => basket.frame.path()).toBe(platform === 'desktop' ? '/catalog-page' : '/catalog-list-mobile')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a count above what can be had shows "{available} из {count}": "+" is ignored, "-" sends one less', async () => {
@@ -165,11 +161,10 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     await backend.clearLog()
     await line.plus.click()
     await s.page.waitForTimeout(300)
-    expect(await calls()).toEqual([])
+    expect(await calls(s)).toEqual([])
     await line.minus.click()
     await expect.poll(() => line.countText.textContent()).toBe(String(available))
-    expect(await calls()).toEqual([`POST baskets/products/${NOVOTSALM.id}/count?count=${available}`])
-    await s.context.close()
+    expect(await calls(s)).toEqual([`POST baskets/products/${NOVOTSALM.id}/count?count=${available}`])
   })
 
   it('a failed pre-fetch: the page opens and loads the basket itself; a failed count change shows the notice and keeps the line', async () => {
@@ -179,7 +174,7 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     const s = await openSignedIn(platform)
     const { basket } = s
     await expect.poll(() => basket.lines.count()).toBe(1)
-    expect((await calls()).filter((c) => c === 'GET baskets')).toEqual(['GET baskets', 'GET baskets'])
+    expect((await calls(s)).filter((c) => c === 'GET baskets')).toEqual(['GET baskets', 'GET baskets'])
 
     await backend.fault({ pattern: '/count$', method: 'POST', status: 500, count: 1 })
     await basket.line(TERMOFEN.id).plus.click()
@@ -187,7 +182,6 @@ describe.each(['desktop', 'mobile'] as const)('the signed-in basket on the %s', 
     await expect.poll(() => basket.veil.count()).toBe(0)
     expect(await basket.line(TERMOFEN.id).countText.textContent()).toBe('2')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -203,7 +197,6 @@ describe.each(['desktop', 'mobile'] as const)('accessibility on the %s', (platfo
     const s = await openGuest(platform, await guestLines())
     await expect.poll(() => s.basket.lines.count()).toBe(2)
     expect(await serious(s)).toEqual([])
-    await s.context.close()
   })
 
   it('the signed-in basket has no serious or critical axe violation', async () => {
@@ -214,6 +207,5 @@ describe.each(['desktop', 'mobile'] as const)('accessibility on the %s', (platfo
     const s = await openSignedIn(platform)
     await expect.poll(() => s.basket.lines.count()).toBe(2)
     expect(await serious(s)).toEqual([])
-    await s.context.close()
   })
 })

@@ -1,9 +1,11 @@
 // The browser kit of the e2e tests: Chromium sessions per platform, the stand-in back end's
 // test hooks, and the session cookie and device storage as the app writes them.
+import { randomUUID } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.mjs'
+import { CONTEXT_HEADER, type LoggedRequest } from '../local-backend/testing.ts'
 
 export const baseUrl = (): string => inject('baseUrl')
 
@@ -36,9 +38,6 @@ export const IPHONE_UA =
 
 export type Platform = 'desktop' | 'mobile'
 
-/** The app version the build carries (package.json). */
-const BUILD_VERSION = '3.4.2'
-
 export interface Session {
   context: BrowserContext
   page: Page
@@ -46,28 +45,42 @@ export interface Session {
   errors: string[]
 }
 
+const contextTags = new WeakMap<BrowserContext, string>()
+
+/**
+ * A fresh browser context whose calls the back end logs under a tag of its own; the e2e setup
+ * file closes it after the test.
+ */
+export async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await (await launch()).newContext(options)
+  const tag = randomUUID()
+  contextTags.set(context, tag)
+  await context.setExtraHTTPHeaders({ [CONTEXT_HEADER]: tag })
+  return context
+}
+
+/** Closes every context of the browser: a page left open keeps calling the back end during the next test. */
+export async function closeContexts(): Promise<void> {
+  await Promise.all((browser?.contexts() ?? []).map((c) => c.close()))
+}
+
 /**
  * A fresh browser context and page. On phones the home page's welcome splash counts as seen
- * in this run (it covers the frame for 4.3 s) and the published app version is the build's own
- * (the update offer would cover the page); `splash: true` keeps both for the tests of them.
+ * in this run (it covers the frame for 4.3 s); `splash: true` keeps it for the tests of it.
  */
 export async function open(platform: Platform = 'desktop', opts: { splash?: boolean } = {}): Promise<Session> {
-  const b = await launch()
   const context =
     platform === 'mobile'
-      ? await b.newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
-      : await b.newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
-  if (platform === 'mobile' && !opts.splash) {
-    await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
-    await context.route('**/api/v1/app_versions/**', (route) => route.fulfill({ json: { version: BUILD_VERSION } }))
-  }
+      ? await newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
+      : await newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
+  if (platform === 'mobile' && !opts.splash) await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
   return { context, page, errors }
 }
 
-/** Back-end helpers: request log, faults, reset. */
+/** Back-end helpers: request log, faults, published app version, reset. */
 export const backend = {
   async reset() {
     await fetch(`${baseUrl()}/__reset`, { method: 'POST' })
@@ -75,11 +88,20 @@ export const backend = {
   async clearLog() {
     await fetch(`${baseUrl()}/__log`, { method: 'DELETE' })
   },
-  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>> {
-    return (await fetch(`${baseUrl()}/__log`)).json()
+  /** The calls of one session's context; every call, the tests' own too, without one. */
+  async log(session?: { context: BrowserContext }): Promise<LoggedRequest[]> {
+    if (!session) return (await fetch(`${baseUrl()}/__log`)).json()
+    const tag = contextTags.get(session.context)
+    if (!tag) throw new Error('the session was not opened by open() or newContext()')
+    return (await fetch(`${baseUrl()}/__log?context=${tag}`)).json()
   },
   async fault(f: { pattern: string; method?: string; status?: number; body?: unknown; delay?: number; count?: number; hang?: boolean }) {
     await fetch(`${baseUrl()}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) })
+  },
+  /** Publishes another phone-app version in the stores until the next reset. */
+  async publishAppVersion(version: string, store?: string) {
+    const r = await fetch(`${baseUrl()}/__app-version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version, store }) })
+    if (!r.ok) throw new Error(`publishing ${version}: ${r.status} ${await r.text()}`)
   },
 }
 
@@ -153,6 +175,3 @@ export function watchConsole(page: Page): string[] {
   page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
   return seen
 }
-
-/** For tests that time the page: another process on the machine can spoil one run, so a failure is tried again. */
-export const TIMED = { retry: 2 }

@@ -1,14 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, closeBrowser, open, readDeviceStorage, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
+import { assertNoErrors, backend, open, readDeviceStorage, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { AnalogsDialog, buyableCard, Card, withAnalogs } from './pages/card'
 import { DesktopHeader } from './pages/header'
 import { NotFoundPage } from './pages/not-found'
 import { TabBar } from './pages/tabbar'
 
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const ERROR_TEXT = 'Произошла ошибка. Повторите попытку позже'
@@ -37,8 +36,8 @@ async function badgeText(s: Session, platform: Platform): Promise<string | null>
   return (await badge.count()) ? (await badge.first().textContent())?.trim() ?? null : null
 }
 
-const basketCalls = async () =>
-  (await backend.log()).filter((r) => /^\/api\/v1\/baskets\/products\/\d+$/.test(r.path)).map((r) => `${r.method} ${r.query.count?.[0] ?? ''}`.trim())
+const basketCalls = async (s: Session) =>
+  (await backend.log(s)).filter((r) => /^\/api\/v1\/baskets\/products\/\d+$/.test(r.path)).map((r) => `${r.method} ${r.query.count?.[0] ?? ''}`.trim())
 
 describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', (platform) => {
   it('as a guest, "В корзину", "+", "−" and the heart change the device record at once', async () => {
@@ -65,9 +64,8 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true')
     await heart.click()
     expect((await guestRecord(s.page))?.favourites).toEqual([])
-    expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/baskets') || r.path.startsWith('/api/v1/favourites'))).toEqual([])
+    expect((await backend.log(s)).filter((r) => r.path.startsWith('/api/v1/baskets') || r.path.startsWith('/api/v1/favourites'))).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('signed in, three quick "+" send one PUT with the final count and "−" at 1 sends a DELETE', async () => {
@@ -75,24 +73,23 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     const card = await buyableCard(s.notFound.slider.cards)
     await backend.clearLog()
     await card.add.click()
-    await expect.poll(basketCalls).toEqual(['PUT 1'])
+    await expect.poll(() => basketCalls(s)).toEqual(['PUT 1'])
     await expect.poll(() => badgeText(s, platform)).toBe('1')
 
     for (let i = 0; i < 3; i++) await card.plus.click()
-    await expect.poll(basketCalls).toEqual(['PUT 1', 'PUT 4'])
+    await expect.poll(() => basketCalls(s)).toEqual(['PUT 1', 'PUT 4'])
     await s.page.waitForTimeout(500)
-    expect(await basketCalls()).toEqual(['PUT 1', 'PUT 4'])
+    expect(await basketCalls(s)).toEqual(['PUT 1', 'PUT 4'])
     await expect.poll(() => badgeText(s, platform)).toBe('4')
 
     // down to 1 and out in one burst: the pending count is dropped for the removal
     for (let i = 0; i < 4; i++) await card.minus.click()
-    await expect.poll(basketCalls).toEqual(['PUT 1', 'PUT 4', 'DELETE'])
+    await expect.poll(() => basketCalls(s)).toEqual(['PUT 1', 'PUT 4', 'DELETE'])
     await s.page.waitForTimeout(500)
-    expect(await basketCalls()).toEqual(['PUT 1', 'PUT 4', 'DELETE'])
+    expect(await basketCalls(s)).toEqual(['PUT 1', 'PUT 4', 'DELETE'])
     await expect.poll(() => card.add.count()).toBe(1)
     await expect.poll(() => badgeText(s, platform)).toBe(null)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a failing PUT leaves the card as it was, with the error notice', async () => {
@@ -103,7 +100,6 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     await expect.poll(() => s.notFound.frame.notifications.allTextContents()).toContainEqual(expect.stringContaining(ERROR_TEXT))
     expect(await card.add.count()).toBe(1)
     expect(await card.counter.count()).toBe(0)
-    await s.context.close()
   })
 
   it('the analogues dialog opens with "Аналоги для …" and working cards', async () => {
@@ -124,7 +120,6 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     await dialog.close.click()
     await expect.poll(() => dialog.root.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('"/abc/404" apologises, offers the best prices and leads home', async () => {
@@ -139,14 +134,12 @@ describe.each(['desktop', 'mobile'] as const)('cards on the %s not-found page', 
     await expect.poll(() => notFound.frame.path()).toBe('/404')
     await notFound.homeButton.click()
     await expect.poll(() => notFound.frame.path()).toBe('/')
-    await s.context.close()
   })
 
   it('under a known city "Вернуться на главную" leads to its start page', async () => {
     const s = await openNotFound(platform, { path: '/kursk/404' })
     await s.notFound.homeButton.click()
     await expect.poll(() => s.notFound.frame.path()).toBe('/kursk/')
-    await s.context.close()
   })
 })
 
@@ -160,7 +153,7 @@ describe('desktop slider', () => {
     })
   }
 
-  it('arrows stay between the start and the end, and scrolling 40 cards makes no long task', TIMED, async () => {
+  it('arrows stay between the start and the end, and scrolling 40 cards makes no long task', async () => {
     const s = await open('desktop')
     await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
     await withForty(s)
@@ -218,7 +211,6 @@ describe('desktop slider', () => {
     const long = await s.page.evaluate(() => (window as unknown as { __longTasks: string[] }).__longTasks)
     expect(long).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -230,6 +222,5 @@ describe('not-found page with cards', () => {
     await expect.poll(() => notFound.oldPrices.count()).toBeGreaterThan(0)
     const result = await new AxeBuilder({ page: s.page }).analyze()
     expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
-    await s.context.close()
   })
 })

@@ -1,14 +1,14 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { DIST } from './chunks'
 import { CategoryPage } from './pages/catalog'
 import { Frame } from './pages/frame'
 import { SignInDialog } from './pages/signin'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const FEVER = 'zharoponizhayushchie=000000003'
@@ -27,7 +27,7 @@ async function openCategory(platform: Platform, signedIn: boolean, path: string)
   return s
 }
 
-const calls = async (part: string) => (await backend.log()).filter((r) => r.path.includes(part))
+const calls = async (s: Session, part: string) => (await backend.log(s)).filter((r) => r.path.includes(part))
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze()
@@ -54,7 +54,6 @@ describe.each([
     expect(goals).toContainEqual({ kind: 'matomo', name: 3 })
     await screenshot(page, `catalog-${platform}-${signedIn ? 'user' : 'guest'}`)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a lens category shows the optics banner: "Войти" for a guest, the booking page once signed in', async () => {
@@ -72,7 +71,6 @@ describe.each([
     } else {
       await new SignInDialog(page, platform === 'mobile').root.waitFor()
     }
-    await s.context.close()
   })
 })
 
@@ -85,15 +83,13 @@ describe('category page', () => {
     await category.sorting.click()
     await category.sortOption('от А - я').click()
     await expect.poll(() => new URL(page.url()).searchParams.get('sort')).toBe('name_asc')
-    await expect.poll(async () => (await calls('/products/category/')).length).toBe(1)
-    expect(await calls('category_detail')).toEqual([])
-    await s.context.close()
+    await expect.poll(async () => (await calls(s, '/products/category/')).length).toBe(1)
+    expect(await calls(s, 'category_detail')).toEqual([])
   })
 
   it('"Сорбенты" has the default title with the domain', async () => {
     const s = await openCategory('desktop', false, `/catalog/${SORBENTS}`)
     await expect.poll(() => s.page.title()).toMatch(/^Сорбенты: купить в Белгороде и других городах с доставкой в аптеку или на дом \| Интернет-аптека \S+ \(партнер Лекарушка\)$/)
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('the fixed shortcut paths open sections on the %s, titled with the city', async (platform) => {
@@ -109,7 +105,6 @@ describe('category page', () => {
     await cards(k.page, platform).first().waitFor()
     await expect.poll(() => k.page.title()).toBe('Красота и уход в Курске — цены в аптеках')
     expect(new URL(k.page.url()).pathname).not.toContain('404')
-    await k.context.close()
   })
 
   it.each([
@@ -120,7 +115,6 @@ describe('category page', () => {
     await backend.fault({ pattern: '^/api/v1/search/category_detail/', method: 'GET', ...fault })
     await new CategoryPage(s.page, 'desktop').treeParent.click()
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/kursk/404')
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('the %s page shifts its layout by at most 0.02 while it loads', async (platform) => {
@@ -137,10 +131,9 @@ describe('category page', () => {
     await cards(s.page, platform).first().waitFor()
     await s.page.waitForTimeout(1500)
     expect(await s.page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThanOrEqual(0.02)
-    await s.context.close()
   })
 
-  it('on a slow phone the category paints its largest content within 400 ms of the not-found page', TIMED, async () => {
+  it('on a slow phone the category paints its largest content within 400 ms of the not-found page', async () => {
     async function lcp(path: string): Promise<number> {
       const s = await open('mobile')
       await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, hidePlash: true })
@@ -189,21 +182,19 @@ describe('category page', () => {
     await cards(s.page, platform).first().waitFor()
     for (const name of own) expect(scripts.some((f) => f.startsWith(`${name}-`))).toBe(true)
     for (const name of others) expect(scripts.filter((f) => f.startsWith(`${name}-`))).toEqual([])
-    await s.context.close()
   })
 
   it('each view of the two pages is a chunk of at most 25 KB gzip', () => {
-    const assets = readdirSync('dist/assets')
+    const assets = readdirSync(`${DIST}/assets`)
     for (const view of ['CatalogPage', 'CatalogDesktop', 'CatalogMobile', 'SearchPage', 'SearchDesktop', 'SearchResultsMobile']) {
       const file = assets.find((f) => f.startsWith(`${view}-`) && f.endsWith('.js'))
       expect(file, view).toBeTruthy()
-      expect(gzipSync(readFileSync(`dist/assets/${file}`)).length, view).toBeLessThanOrEqual(25 * 1024)
+      expect(gzipSync(readFileSync(`${DIST}/assets/${file}`)).length, view).toBeLessThanOrEqual(25 * 1024)
     }
   })
 
   it.each(['desktop', 'mobile'] as const)('has no serious or critical axe violation on the %s', async (platform) => {
     const s = await openCategory(platform, false, `/catalog/${LENSES}`)
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 })

@@ -1,10 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { AddressChooser } from './pages/address'
 import { CheckoutPage } from './pages/checkout'
 import { DesktopHeader } from './pages/header'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 /** The demo customer without a place of receipt, so the header offers to add one. */
@@ -25,7 +24,7 @@ async function openHome(): Promise<Session & { header: DesktopHeader; chooser: A
   return { ...s, header: new DesktopHeader(s.page), chooser: new AddressChooser(s.page) }
 }
 
-const addressPosts = async () => (await backend.log()).filter((c) => c.method === 'POST' && c.path === '/api/v1/addresses')
+const addressPosts = async (s: Session) => (await backend.log(s)).filter((c) => c.method === 'POST' && c.path === '/api/v1/addresses')
 
 describe('the delivery address chooser from the desktop header', () => {
   it('"Добавить": the receipt place lists addresses and pick-up; an unmatched street is refused without a call', async () => {
@@ -42,12 +41,11 @@ describe('the delivery address chooser from the desktop header', () => {
     await s.chooser.save.click()
     await expect.poll(() => s.chooser.streetError.textContent()).toBe('Выберите адрес из подсказки')
     await expect.poll(() => s.page.locator('.q-notification').textContent()).toContain('Выберите адрес из подсказки')
-    const log = await backend.log()
+    const log = await backend.log(s)
     expect(log.filter((c) => c.path === '/api/v1/addresses/suggestions').map((c) => c.query.query)).toEqual([['ул Попова 36']])
-    expect(await addressPosts()).toEqual([])
+    expect(await addressPosts(s)).toEqual([])
     await screenshot(s.page, 'address-chooser-unmatched')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('"Уточнить адрес": a street that differs from a suggestion only in blanks is saved as that suggestion', async () => {
@@ -59,15 +57,14 @@ describe('the delivery address chooser from the desktop header', () => {
     await expect.poll(() => s.chooser.suggestions.allTextContents()).toEqual(['г Белгород, ул Попова, д 36'])
     await s.chooser.appartement.fill('12')
     await s.chooser.save.click()
-    await expect.poll(async () => (await addressPosts()).length).toBe(1)
-    const [post] = await addressPosts()
+    await expect.poll(async () => (await addressPosts(s)).length).toBe(1)
+    const [post] = await addressPosts(s)
     expect(post!.body).toMatchObject({ address: 'г Белгород, ул Попова, д 36', appartement: '12' })
     expect((post!.body as { fiasUid: string }).fiasUid).toMatch(/^[0-9a-f-]{36}$/)
     // the list shows the new address once it is saved
     await expect.poll(() => s.chooser.entries.allTextContents()).toContain('Белгород, г Белгород, ул Попова, д 36')
     await screenshot(s.page, 'address-chooser-saved')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -106,12 +103,11 @@ describe('cold packs at checkout', () => {
     await backend.clearLog()
     await offer.locator('[data-test="cold-pack-add"]').click()
     await expect.poll(() => offer.count(), { timeout: 5000 }).toBe(0)
-    const puts = (await backend.log()).filter((c) => c.method === 'PUT' && c.path === '/api/v1/baskets/products')
+    const puts = (await backend.log(s)).filter((c) => c.method === 'PUT' && c.path === '/api/v1/baskets/products')
     expect(puts).toHaveLength(1)
     expect(puts[0]!.query).toMatchObject({ is_packaging: ['true'], wayToGetType: ['courier'] })
     expect(puts[0]!.body).toEqual([expect.objectContaining({ count: expect.any(Number) })])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -140,10 +136,9 @@ describe('the delivery address chooser on a phone', () => {
     await chooser.appartement.fill('7')
     await screenshot(s.page, 'address-chooser-mobile')
     await chooser.save.click()
-    await expect.poll(async () => (await addressPosts()).length).toBe(1)
-    expect((await addressPosts())[0]!.body).toMatchObject({ address: 'г Белгород, ул Попова, д 36', appartement: '7' })
+    await expect.poll(async () => (await addressPosts(s)).length).toBe(1)
+    expect((await addressPosts(s))[0]!.body).toMatchObject({ address: 'г Белгород, ул Попова, д 36', appartement: '7' })
     await expect.poll(() => chooser.entries.allTextContents()).toContain('Белгород, г Белгород, ул Попова, д 36')
     assertNoErrors(s)
-    await s.context.close()
   })
 })

@@ -1,8 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { CheckoutPage } from './pages/checkout'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const TERMOFEN = 100005
@@ -25,7 +24,7 @@ async function ordersOfDemo(): Promise<Array<{ id: string }>> {
   return Array.isArray(body) ? body : (body.results ?? [])
 }
 
-const orderPosts = async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/orders')
+const orderPosts = async (s: Session) => (await backend.log(s)).filter((r) => r.method === 'POST' && r.path === '/api/v1/orders')
 
 async function openCheckout(platform: Platform, path = '/basket') {
   const s = await open(platform)
@@ -60,7 +59,7 @@ describe('checkout, signed in', () => {
     await checkout.confirm.dblclick()
     await expect.poll(() => checkout.frame.notifications.filter({ hasText: 'Ваш заказ оформлен' }).count()).toBe(1)
     await expect.poll(() => checkout.frame.path()).toBe('/order-without-payment-created')
-    const posts = await orderPosts()
+    const posts = await orderPosts(s)
     expect(posts).toHaveLength(1)
     expect(posts[0]!.body).toMatchObject({ wayToGetType: 'pickup', variantType: 'today', paymentMethod: 'offline', idempotencyKey: key })
     expect(checkout.frame.query().get('id')).toBeTruthy()
@@ -79,7 +78,7 @@ describe('checkout, signed in', () => {
     await backend.clearLog()
     await checkout.confirm.click()
     await page.waitForURL(/\/stand-in\/bank\//)
-    const log = await backend.log()
+    const log = await backend.log(s)
     const post = log.find((r) => r.method === 'POST' && r.path === '/api/v1/orders')!
     expect(post.query.utm_source).toEqual(['promo1'])
     const link = log.find((r) => r.method === 'GET' && /\/api\/v1\/orders\/[^/]+\/payment-link$/.test(r.path))!
@@ -105,7 +104,7 @@ describe('checkout, signed in', () => {
     expect(await readDeviceStorage(page, 'utm_source')).toBe('promo1')
     await checkout.confirm.click()
     await page.waitForURL(/\/stand-in\/bank\//)
-    const posts = await orderPosts()
+    const posts = await orderPosts(s)
     expect(posts).toHaveLength(2)
     expect(posts[1]!.body).toMatchObject({ idempotencyKey: (posts[0]!.body as { idempotencyKey: string }).idempotencyKey })
     expect(posts.map((p) => p.query.utm_source)).toEqual([['promo1'], ['promo1']])

@@ -3,9 +3,12 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
+/** The build under test: the one the e2e back end serves. */
+export const DIST = process.env.E2E_DIST ?? 'dist'
+
 /** The chunks a built chunk imports statically ("./x.js" names in its import statements). */
 function imports(file: string): string[] {
-  const text = readFileSync(`dist/assets/${file}`, 'utf8')
+  const text = readFileSync(`${DIST}/assets/${file}`, 'utf8')
   return [...text.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?"\.\/([^"]+\.js)"/g)].map((m) => m[1]!)
 }
 
@@ -23,14 +26,14 @@ export function staticClosure(start: string[]): Set<string> {
 }
 
 /** Gzip bytes of the given chunks together. */
-export const gzipSize = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
+export const gzipSize = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipSync(readFileSync(`${DIST}/assets/${f}`)).length, 0)
 
 /** The built chunk of a component or page by its name. */
-export const chunkNamed = (name: string) => readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))!
+export const chunkNamed = (name: string) => readdirSync(`${DIST}/assets`).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))!
 
 /** The entry script index.html loads. */
 export function entryChunk(): string {
-  const html = readFileSync('dist/index.html', 'utf8')
+  const html = readFileSync(`${DIST}/index.html`, 'utf8')
   return /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)![1]!
 }
 

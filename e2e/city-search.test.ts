@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { backend, baseUrl, closeBrowser, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { backend, baseUrl, DEMO_TOKEN, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { CityDialog } from './pages/city'
 import { Frame } from './pages/frame'
 import { DesktopHeader, PhoneHeader } from './pages/header'
@@ -10,8 +10,6 @@ import { DesktopHeader, PhoneHeader } from './pages/header'
 const BELGOROD = '17c304fd-27c4-11e6-a3e4-001e6784c60c'
 const KURSK = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 const MOSKVA = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c621'
-
-afterAll(closeBrowser)
 
 beforeEach(async () => {
   await backend.reset()
@@ -27,10 +25,8 @@ async function session(platform: Platform, opts: { signedIn?: boolean; storage?:
   return { ...s, frame: new Frame(s.page), header: new DesktopHeader(s.page) }
 }
 
-afterEach(async () => {
-  const open = sessions.splice(0)
-  for (const s of open) await s.context.close().catch(() => {})
-  expect(open.flatMap((s) => s.errors)).toEqual([])
+afterEach(() => {
+  expect(sessions.splice(0).flatMap((s) => s.errors)).toEqual([])
 })
 
 // A guest who has confirmed the city: the card asking for it stays away from the header.
@@ -38,8 +34,8 @@ const CONFIRMED = { USER_CITY_ID: BELGOROD }
 
 const norm = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 
-async function profilePatches(): Promise<unknown[]> {
-  return (await backend.log()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/v1/users/')).map((r) => r.body)
+async function profilePatches(s: Session): Promise<unknown[]> {
+  return (await backend.log(s)).filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/v1/users/')).map((r) => r.body)
 }
 
 /** Drops the demo customer's place of receipt, so that the top bar names her city. */
@@ -59,13 +55,14 @@ describe('desktop city chooser', () => {
     ['a signed-in user', true],
   ])('%s on /kursk/catalog takes Курск, then changes to Белгород and lands on /catalog after a reload', async (_who, signedIn) => {
     if (signedIn) await dropSavedPlace()
-    const { page, frame, header } = await session('desktop', { signedIn })
+    const s = await session('desktop', { signedIn })
+    const { page, frame, header } = s
     await frame.goto('/kursk/catalog')
     // the path names Курск: the chooser aligns the user's city once and reloads
     await expect.poll(() => readDeviceStorage(page, 'USER_CITY_ID'), { timeout: 15_000 }).toBe(KURSK)
     await expect.poll(() => header.cityShown(), { timeout: 15_000 }).toBe('Курск')
     expect(frame.path()).toBe('/kursk/catalog')
-    if (signedIn) await expect.poll(profilePatches).toEqual([{ city_id: KURSK }])
+    if (signedIn) await expect.poll(() => profilePatches(s)).toEqual([{ city_id: KURSK }])
 
     await frame.markDocument()
     await header.cityName.click()
@@ -74,7 +71,7 @@ describe('desktop city chooser', () => {
     await expect.poll(() => frame.documentKept(), { timeout: 15_000 }).toBe(false)
     await expect.poll(() => header.cityShown(), { timeout: 15_000 }).toBe('Белгород')
     expect(await readDeviceStorage(page, 'USER_CITY_ID')).toBe(BELGOROD)
-    if (signedIn) expect(await profilePatches()).toEqual([{ city_id: KURSK }, { city_id: BELGOROD }])
+    if (signedIn) expect(await profilePatches(s)).toEqual([{ city_id: KURSK }, { city_id: BELGOROD }])
     // after the reload the ids agree: no further alignment
     await frame.markDocument()
     await page.waitForTimeout(500)
@@ -82,10 +79,11 @@ describe('desktop city chooser', () => {
   })
 
   it('a signed-in user with a saved place of receipt sees it in the top bar instead of the city', async () => {
-    const { page, frame, header } = await session('desktop', { signedIn: true })
+    const s = await session('desktop', { signedIn: true })
+    const { page, frame, header } = s
     await frame.goto('/kursk/catalog')
     await expect.poll(() => readDeviceStorage(page, 'USER_CITY_ID'), { timeout: 15_000 }).toBe(KURSK)
-    await expect.poll(profilePatches).toEqual([{ city_id: KURSK }])
+    await expect.poll(() => profilePatches(s)).toEqual([{ city_id: KURSK }])
     await expect.poll(async () => norm(await header.cityAddress.textContent()), { timeout: 15_000 }).toBe('пр-т Богдана Хмельницкого, 81')
     expect(await header.cityLine.count()).toBe(0)
   })

@@ -1,26 +1,19 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session, TIMED } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 
 
 // The phone drugstores page: the map and list tabs of the phone map, against local-backend.
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 // Белгород's drugstores; the parcel locker pa-0009 is left out of the page
 const BELGOROD = ['ds-0001', 'ds-0002', 'ds-0003', 'ds-0004', 'ds-0005', 'ds-0006', 'ds-0007', 'ds-0008', 'ds-0010', 'ds-0023']
 const ROUND_THE_CLOCK = ['ds-0001', 'ds-0005']
 
-const sessions: Session[] = []
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close()
-})
-
 async function openPage(opts: { signedIn?: boolean } = {}): Promise<Session> {
   const s = await open('mobile')
-  sessions.push(s)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
   if (opts.signedIn) await seedSession(s.context)
   await s.page.goto(`${baseUrl()}/drugstores`)
@@ -71,7 +64,7 @@ describe('phone "/drugstores"', () => {
   })
 
   it('signed in, a heart tap sends one change', async () => {
-    const { page } = await openPage({ signedIn: true })
+    const { page, context } = await openPage({ signedIn: true })
     await tab(page, 'Список').click()
     const heart = page.locator('[id="ds-0006"] button[aria-label="Избранная аптека"]')
     await heart.waitFor()
@@ -81,7 +74,7 @@ describe('phone "/drugstores"', () => {
     await heart.click()
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(was === 'true' ? 'false' : 'true')
     // the heart turns before its call lands: wait for the call, then make sure no second one follows
-    const calls = async () => (await backend.log()).filter((c) => c.path.includes('/favourites/pharmacies/')).map((c) => `${c.method} ${c.path}`)
+    const calls = async () => (await backend.log({ context })).filter((c) => c.path.includes('/favourites/pharmacies/')).map((c) => `${c.method} ${c.path}`)
     const one = [`${was === 'true' ? 'DELETE' : 'POST'} /api/v1/favourites/pharmacies/ds-0006`]
     await expect.poll(calls).toEqual(one)
     await page.waitForTimeout(500)
@@ -97,7 +90,7 @@ describe('phone "/drugstores"', () => {
     await screenshot(page, 'drugstores-mobile-failed')
   })
 
-  it('with 100 drugstores a filter tick rebuilds without a long task over 50 ms', TIMED, async () => {
+  it('with 100 drugstores a filter tick rebuilds without a long task over 50 ms', async () => {
     const many = Array.from({ length: 100 }, (_, i) => ({
       id: `m-${i}`,
       drugstoreId: `m-${i}`,

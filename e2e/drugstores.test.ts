@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session, TIMED } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { DEFAULT_CITY_ID } from '../local-backend/data/cities'
 import { drugstoreRecord, drugstoreSeeds } from '../local-backend/data/drugstores'
 
 
 // The desktop drugstores and contacts pages on the stand-in map, against local-backend.
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const KURSK_ID = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
@@ -17,14 +16,8 @@ const DRUGSTORES = belgorod.filter((s) => s.locker !== 'standalone').map((s) => 
 const LOCKERS = belgorod.filter((s) => s.locker === 'standalone').map((s) => s.id)
 const ROUND_THE_CLOCK = belgorod.filter((s) => s.hours === 'allday' && s.locker !== 'standalone').map((s) => s.id).sort()
 
-const sessions: Session[] = []
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close()
-})
-
 async function openPage(path: string, opts: { signedIn?: boolean; platform?: 'desktop' | 'mobile' } = {}): Promise<Session> {
   const s = await open(opts.platform ?? 'desktop')
-  sessions.push(s)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
   if (opts.signedIn) await seedSession(s.context)
   await s.page.goto(`${baseUrl()}${path}`)
@@ -101,7 +94,7 @@ describe('desktop "/drugstores"', () => {
     await heart.click()
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(was === 'true' ? 'false' : 'true')
     await page.waitForTimeout(400)
-    const calls = (await backend.log()).filter((c) => c.path.startsWith('/api/v1/favourites/pharmacies/'))
+    const calls = (await backend.log(s)).filter((c) => c.path.startsWith('/api/v1/favourites/pharmacies/'))
     expect(calls.map((c) => [c.method, c.path])).toEqual([[was === 'true' ? 'DELETE' : 'POST', `/api/v1/favourites/pharmacies/${DRUGSTORES[2]}`]])
     assertNoErrors(s)
   })
@@ -116,7 +109,7 @@ describe('desktop "/drugstores"', () => {
     await screenshot(page, 'drugstores-desktop-map-failed')
   })
 
-  it('with 100 drugstores a filter tick rebuilds list and placemarks without a long task', TIMED, async () => {
+  it('with 100 drugstores a filter tick rebuilds list and placemarks without a long task', async () => {
     const base = drugstoreRecord(belgorod[0]!)
     const many = Array.from({ length: 100 }, (_, i) => ({
       ...base,

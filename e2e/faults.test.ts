@@ -1,12 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession } from './browser'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession } from './browser'
 import { allProducts } from '../local-backend/data/catalog'
 import { Frame } from './pages/frame'
 import { DesktopHeader, PhoneHeader } from './pages/header'
 import { SignInDialog } from './pages/signin'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 interface Token {
@@ -67,15 +66,14 @@ describe('guest basket at sign-in', () => {
     await dialog.typeCode('1234')
     await s.page.keyboard.press('Enter')
 
-    await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
-    const puts = (await backend.log()).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/v1/baskets/products/')).map((r) => r.path)
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
+    const puts = (await backend.log(s)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/v1/baskets/products/')).map((r) => r.path)
     expect(puts).toEqual([`/api/v1/baskets/products/${first}`, `/api/v1/baskets/products/${second}`])
     const token = (await cookieToken(s.context))!
     expect(await serverBasket(token.token_id)).toEqual([String(second)])
     const left = await readDeviceStorage<{ products: Array<{ id: unknown }> }>(s.page, 'localData')
     expect(left!.products.map((l) => l.id)).toEqual([first])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -90,7 +88,7 @@ describe('two tabs with one expired session', () => {
     second.on('pageerror', (e) => errors.push(e.message))
     await Promise.all([home(s.page), home(second)])
 
-    const refreshes = (await backend.log()).filter((r) => r.path === '/api/v1/users/auth/refresh-token')
+    const refreshes = (await backend.log(s)).filter((r) => r.path === '/api/v1/users/auth/refresh-token')
     expect(refreshes.map((r) => (r.body as Token).token_id)).toEqual(['demo-token-alina', 'demo-token-alina'])
     await expect.poll(async () => (await cookieToken(s.context))?.token_id).toMatch(/^tok-/)
     const newer = (await cookieToken(s.context))!
@@ -99,14 +97,13 @@ describe('two tabs with one expired session', () => {
       expect(await readDeviceStorage(page, 'token')).toEqual(newer)
     }
     // the refused tab loaded the profile with the session the other tab got
-    const profiles = (await backend.log()).filter((r) => r.path === `/api/v1/users/${DEMO_TOKEN.local_id}`)
+    const profiles = (await backend.log(s)).filter((r) => r.path === `/api/v1/users/${DEMO_TOKEN.local_id}`)
     expect(profiles.length).toBeGreaterThanOrEqual(2)
     expect(new Set(profiles.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${newer.token_id}`]))
     await s.page.waitForTimeout(700)
     expect(await cookieToken(s.context)).toEqual(newer)
     expect(errors).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -122,10 +119,9 @@ describe('outside ID return addresses', () => {
     await expect.poll(() => frame.alert.textContent()).toBe('Не удалось войти. Попробуйте ещё раз')
     expect(s.page.url()).toBe(baseUrl() + bare)
     expect(await s.page.evaluate(() => JSON.stringify(history.state))).not.toMatch(/access_token|code=/)
-    expect((await backend.log()).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
+    expect((await backend.log(s)).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
     await screenshot(s.page, `return-refused${bare.replace('/', '-')}`)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -141,6 +137,5 @@ describe('the kit speaks Russian', () => {
     expect(labels.filter((l) => l.startsWith('Развернуть')).length).toBeGreaterThan(0)
     expect(labels.filter((l) => /expand|collapse/i.test(l))).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { DIST } from './chunks'
 import { HistoryTabs } from './pages/history'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 // needs the orders page: the tabs' host comes with another branch
@@ -21,13 +21,13 @@ async function signedInPhone(token = DEMO_TOKEN): Promise<{ s: Session; tabs: Hi
   return { s, tabs: new HistoryTabs(s.page) }
 }
 
-async function calls(path: string) {
-  return (await backend.log()).filter((r) => r.method === 'GET' && r.path === path)
+async function calls(s: Session, path: string) {
+  return (await backend.log(s)).filter((r) => r.method === 'GET' && r.path === path)
 }
 
 /** The gzip size of the built chunk a script address names. */
 function gzipSize(url: string): number {
-  return readFileSync(`dist${new URL(url).pathname}.gz`).length
+  return readFileSync(`${DIST}${new URL(url).pathname}.gz`).length
 }
 
 /** "Декабрь 2026": this month as the statistics name it. */
@@ -49,7 +49,7 @@ describe('purchases on a phone, signed in', () => {
 
     await tabs.open('Покупки')
     await expect.poll(() => tabs.purchases.getByRole('heading', { name: 'Все покупки' }).count()).toBe(1)
-    const [first, ...more] = await calls('/api/v1/orders/purchases')
+    const [first, ...more] = await calls(s, '/api/v1/orders/purchases')
     expect(more).toEqual([])
     expect(first!.query).toEqual({ period: ['Последние 3 месяца'], page: ['1'], size: ['20'] })
     await expect.poll(() => scripts.some((u) => /\/chart-/.test(u))).toBe(true)
@@ -57,7 +57,6 @@ describe('purchases on a phone, signed in', () => {
     expect(gzipSize(own)).toBeLessThanOrEqual(30 * 1024)
     await screenshot(s.page, 'history-purchases')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   withOrdersPage('"Последний год" sends exactly that period with page 1', async () => {
@@ -66,11 +65,10 @@ describe('purchases on a phone, signed in', () => {
     await expect.poll(() => tabs.purchaseRows.count()).toBeGreaterThan(0)
     await backend.clearLog()
     await tabs.choosePeriod('Последний год')
-    await expect.poll(async () => (await calls('/api/v1/orders/purchases')).map((r) => r.query)).toEqual([
+    await expect.poll(async () => (await calls(s, '/api/v1/orders/purchases')).map((r) => r.query)).toEqual([
       { period: ['Последний год'], page: ['1'], size: ['20'] },
     ])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   withOrdersPage('a row opens its purchase with the goods and the way of payment', async () => {
@@ -90,17 +88,15 @@ describe('purchases on a phone, signed in', () => {
     await tabs.detail.getByRole('button', { name: 'Назад' }).click()
     await expect.poll(() => tabs.detail.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   withOrdersPage('a 500 on the first page ends the placeholder with the notice', async () => {
-    const { s, tabs } = await signedInPhone()
+    const { tabs } = await signedInPhone()
     await backend.fault({ pattern: '^/api/v1/orders/purchases$', status: 500, count: 1 })
     await tabs.open('Покупки')
     await expect.poll(() => tabs.notifications.filter({ hasText: 'Произошла ошибка. Повторите попытку позже' }).count()).toBe(1)
     expect(await tabs.skeleton.count()).toBe(0)
     await expect.poll(() => tabs.purchases.getByRole('heading', { name: 'Все покупки' }).count()).toBe(1)
-    await s.context.close()
   })
 
   withHistoryCustomer('45 purchases: two "Показать ещё" show them all, the button goes and the list scrolls without long tasks', async () => {
@@ -112,7 +108,7 @@ describe('purchases on a phone, signed in', () => {
     await tabs.showMore.click()
     await expect.poll(() => tabs.purchaseRows.count()).toBe(45)
     expect(await tabs.showMore.count()).toBe(0)
-    expect((await calls('/api/v1/orders/purchases')).map((r) => r.query.page)).toEqual([['1'], ['2'], ['3']])
+    expect((await calls(s, '/api/v1/orders/purchases')).map((r) => r.query.page)).toEqual([['1'], ['2'], ['3']])
 
     await s.page.evaluate(() => {
       const w = window as unknown as { __long: number[] }
@@ -131,7 +127,6 @@ describe('purchases on a phone, signed in', () => {
     await expect.poll(async () => (await tabs.detail.textContent()) ?? '').toContain('Дата получения: Сегодня')
     await screenshot(s.page, 'history-purchases-45')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -140,13 +135,12 @@ describe('bought goods on a phone, signed in', () => {
     const { s, tabs } = await signedInPhone()
     await tabs.open('Товары')
     await expect.poll(() => tabs.boughtProducts.count()).toBeGreaterThan(0)
-    const [first, ...more] = await calls('/api/v1/recommendations/products')
+    const [first, ...more] = await calls(s, '/api/v1/recommendations/products')
     expect(more).toEqual([])
     expect(first!.query).toEqual({ page: ['1'], size: ['20'], period: ['Последние 3 месяца'] })
     expect(await tabs.boughtProducts.first().textContent()).toMatch(/Последняя покупка: \d\d [а-я]+ \d{4}/)
     await screenshot(s.page, 'history-goods')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -159,7 +153,7 @@ describe('spending statistics on a phone, signed in', () => {
     })
     await tabs.open('Статистика')
     await expect.poll(() => tabs.categoryCards.count()).toBeGreaterThan(1)
-    const [first] = await calls('/api/v1/recommendations/categories')
+    const [first] = await calls(s, '/api/v1/recommendations/categories')
     expect(first!.query).toEqual({ month: [thisMonth()] })
     expect(await tabs.statistics.textContent()).toContain('Всего покупок:')
     expect(gzipSize(scripts.find((u) => /\/StatisticsMobile-/.test(u))!)).toBeLessThanOrEqual(30 * 1024)
@@ -187,6 +181,5 @@ describe('spending statistics on a phone, signed in', () => {
     expect(await s.page.evaluate(() => (window as unknown as { __sliceMs?: number }).__sliceMs)).toBeLessThan(100)
     await screenshot(s.page, 'history-statistics')
     assertNoErrors(s)
-    await s.context.close()
   })
 })

@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, closeBrowser, open, screenshot, seedSession, type Platform, type Session, TIMED } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, open, screenshot, seedSession, type Platform, type Session } from './browser'
+import { DIST } from './chunks'
 import { HomePage } from './pages/home'
 
 
 beforeEach(() => backend.reset())
-afterAll(() => closeBrowser())
 
 // the top promotions of the app channel that have pictures, in the reply's order
 const TOP = ['Скидки до 30% на средства от простуды', 'Витамины зимой: второй товар за полцены', 'Всё для малыша', 'Бесплатная доставка']
@@ -28,7 +28,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`).slice(0, 3).join(', ')}`)
 }
 
-const marketingCalls = async () => (await backend.log()).filter((r) => r.path === '/api/v1/marketing/all').length
+const marketingCalls = async (s: Session) => (await backend.log(s)).filter((r) => r.path === '/api/v1/marketing/all').length
 
 describe.each([false, true])('desktop home, signed in %s', (signedIn) => {
   it('shows the top promotions in a carousel that moves on after about 7 s, then the strips and blocks', async () => {
@@ -58,17 +58,17 @@ describe.each([false, true])('desktop home, signed in %s', (signedIn) => {
     const ld = JSON.parse((await page.locator('script[type="application/ld+json"]').allTextContents()).find((t) => t.includes('PropertyValueSpecification'))!)
     expect(ld.potentialAction).toMatchObject({ '@type': 'SearchAction', query: 'required' })
     // one call per datum: nothing was asked twice (the regions aside: the route guard keeps its own store)
-    const asked = (await backend.log()).filter((r) => r.path.startsWith('/api/') && r.path !== '/api/v1/points/regions').map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)
+    const asked = (await backend.log(s)).filter((r) => r.path.startsWith('/api/') && r.path !== '/api/v1/points/regions').map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)
     expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([])
     await home.promotionsBlock.scrollIntoViewIfNeeded()
     await screenshot(page, `home-desktop-promotions-${signedIn ? 'signed' : 'guest'}`)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
 describe.each([false, true])('phone home, signed in %s', (signedIn) => {
   it('greets on the splash, which is gone at about 4.3 s, then offers the update', async () => {
+    await backend.publishAppVersion('3.5.0')
     const { s, home } = await openHome('mobile', signedIn)
     const { page } = s
     await home.splash.waitFor()
@@ -105,15 +105,30 @@ describe.each([false, true])('phone home, signed in %s', (signedIn) => {
     await home.mobileStrips.first().waitFor()
     expect(await home.splash.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
+  })
+})
+
+describe('phone update offer', () => {
+  it.each([
+    { published: "the build's own version", version: null, offered: false },
+    { published: 'a newer version', version: '3.5.0', offered: true },
+  ])('with $published in the stores, a first visit to "/" offers the update after the splash: $offered', async ({ version, offered }) => {
+    if (version) await backend.publishAppVersion(version)
+    const { s, home } = await openHome('mobile', false)
+    await home.splashGone()
+    await home.mobileStrips.first().waitFor()
+    await s.page.waitForLoadState('networkidle')
+    expect((await backend.log(s)).filter((r) => r.path.startsWith('/api/v1/app_versions/'))).toHaveLength(1)
+    await expect.poll(() => s.page.getByText('Пора обновиться!').isVisible()).toBe(offered)
+    assertNoErrors(s)
   })
 })
 
 describe('home page', () => {
   it.each(['Home', 'HomeDesktop', 'HomeMobile'])('%s ships in a chunk of its own, at most 25 KB gzip', (name) => {
-    const files = readdirSync('dist/assets').filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))
+    const files = readdirSync(`${DIST}/assets`).filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))
     expect(files).toHaveLength(1)
-    expect(gzipSync(readFileSync(`dist/assets/${files[0]}`)).length).toBeLessThanOrEqual(25 * 1024)
+    expect(gzipSync(readFileSync(`${DIST}/assets/${files[0]}`)).length).toBeLessThanOrEqual(25 * 1024)
   })
 
   it('a failed promotions call leaves "Акции" over the placeholder, and the next entry asks again', async () => {
@@ -123,14 +138,13 @@ describe('home page', () => {
     await home.carouselPlaceholder.waitFor()
     expect(await home.heading('Акции').count()).toBe(1)
     expect(await home.desktopCarousels.count()).toBe(0)
-    expect(await marketingCalls()).toBe(2)
+    expect(await marketingCalls(s)).toBe(2)
     await screenshot(page, 'home-desktop-promotions-failed')
     await page.getByRole('link', { name: 'Все статьи' }).click()
     await expect.poll(() => home.frame.path()).toBe('/articles')
     await page.goBack()
     await expect.poll(() => home.frame.path()).toBe('/')
-    await expect.poll(marketingCalls).toBe(3)
-    await s.context.close()
+    await expect.poll(() => marketingCalls(s)).toBe(3)
   })
 
   it('asks for the promotions once per run: back on the home page nothing is asked again', async () => {
@@ -141,8 +155,7 @@ describe('home page', () => {
     await expect.poll(() => home.frame.path()).toBe('/articles')
     await page.goBack()
     await home.dots().first().waitFor()
-    expect(await marketingCalls()).toBe(1)
-    await s.context.close()
+    expect(await marketingCalls(s)).toBe(1)
   })
 
   it.each([
@@ -151,13 +164,11 @@ describe('home page', () => {
   ])('%s lands on %s without the query', async (path, target) => {
     const { s, home } = await openHome('desktop', false, path)
     await expect.poll(() => home.frame.path() + s.page.url().replace(/^[^?]*/, '')).toBe(target)
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('shifts its layout by at most 0.02 on the %s once the splash is gone', async (platform) => {
-    const s = await open(platform, { splash: true })
+    const s = await open(platform)
     await s.context.addInitScript(() => {
-      sessionStorage.setItem('WELCOME_HIDE', 'true')
       const w = window as unknown as { __cls: number }
       w.__cls = 0
       new PerformanceObserver((list) => {
@@ -178,17 +189,14 @@ describe('home page', () => {
       return { cls: w.__cls, shifts: w.__shifts ?? [] }
     })
     expect(cls, shifts.join('\n')).toBeLessThanOrEqual(0.02)
-    await s.context.close()
   })
 
-  it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', TIMED, async (platform) => {
-    const s = await open(platform, { splash: true })
-    await s.context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
+  it.each(['desktop', 'mobile'] as const)('runs no task over 50 ms while the %s strips scroll', async (platform) => {
+    const s = await open(platform)
     const home = new HomePage(s.page, platform)
     await home.open('/')
     await (platform === 'mobile' ? home.mobileStrips.first() : home.dots().first()).waitFor()
     await s.page.waitForTimeout(1500)
-    if (platform === 'mobile') await home.closeUpdateOffer()
     await s.page.evaluate(() => {
       const w = window as unknown as { __longTasks: string[] }
       w.__longTasks = []
@@ -211,19 +219,12 @@ describe('home page', () => {
     }
     await s.page.waitForTimeout(300)
     expect(await s.page.evaluate(() => (window as unknown as { __longTasks: string[] }).__longTasks)).toEqual([])
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('has no serious or critical axe violation on the %s', async (platform) => {
     const { s, home } = await openHome(platform, false)
-    if (platform === 'mobile') {
-      await home.splashGone()
-      await home.closeUpdateOffer()
-      await expect.poll(() => home.updateOffer.count()).toBe(0)
-    } else {
-      await home.dots().first().waitFor()
-    }
+    if (platform === 'mobile') await home.splashGone()
+    else await home.dots().first().waitFor()
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 })

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, open, readDeviceStorage, screenshot, type Platform, type Session } from './browser'
 import { CityDialog } from './pages/city'
 import { Frame } from './pages/frame'
 import { DesktopHeader, PhoneHeader } from './pages/header'
@@ -10,21 +10,14 @@ import { TabBar } from './pages/tabbar'
 
 // A shopper without a mouse: the city chooser and the sign-in dialogs, on both platforms.
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const KURSK = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 const DEMO_DIGITS = '9001234567'
 
-const sessions: Session[] = []
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close().catch(() => {})
-})
-
 /** Opens `path` ("/" by default, the home page); a page whose content holds few controls keeps Tab walks short. */
 async function openHome(platform: Platform, path = '/'): Promise<Session> {
   const s = await open(platform)
-  sessions.push(s)
   if (platform === 'desktop') await s.page.setViewportSize({ width: 1440, height: 900 })
   const frame = new Frame(s.page)
   await frame.goto(path)
@@ -168,8 +161,7 @@ describe('desktop by keyboard', () => {
 describe('the first-visit city card', () => {
   it.each([1440, 1279])('at %i px stands 104 px down, right of the city name, and covers no control of the header', async (width) => {
     const s = await open('desktop')
-    sessions.push(s)
-    await s.page.setViewportSize({ width, height: 900 })
+      await s.page.setViewportSize({ width, height: 900 })
     await new Frame(s.page).goto('/')
     await expect.poll(() => new DesktopHeader(s.page).cityCard.isVisible()).toBe(true)
     await s.page.waitForTimeout(300)
@@ -190,8 +182,7 @@ describe('the first-visit city card', () => {
 
   it('on a page without the banner strip stays centred, off the logo and the catalogue button', async () => {
     const s = await open('desktop')
-    sessions.push(s)
-    await s.page.setViewportSize({ width: 1280, height: 800 })
+      await s.page.setViewportSize({ width: 1280, height: 800 })
     const header = new DesktopHeader(s.page)
     await new Frame(s.page).goto('/catalog')
     await expect.poll(() => header.cityCard.isVisible()).toBe(true)

@@ -1,12 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  ANDROID_UA, IPHONE_UA, assertNoErrors, backend, baseUrl, closeBrowser, cookieNames, DEMO_TOKEN, guestLine, launch, open,
+  ANDROID_UA, IPHONE_UA, assertNoErrors, backend, baseUrl, cookieNames, DEMO_TOKEN, guestLine, newContext, open,
   readDeviceStorage, screenshot, seedDeviceStorage, seedSession, watchConsole,
 } from './browser'
 import { Frame } from './pages/frame'
 import { allProducts } from '../local-backend/data/catalog'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 
@@ -26,18 +25,15 @@ describe('cookie notice', () => {
     await s.page.waitForTimeout(300)
     expect(await frame.cookieNotice.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('is not shown to a page-speed robot', async () => {
-    const b = await launch()
-    const context = await b.newContext({ userAgent: `${ANDROID_UA} Chrome-Lighthouse`, viewport: { width: 412, height: 915 }, isMobile: true })
+    const context = await newContext({ userAgent: `${ANDROID_UA} Chrome-Lighthouse`, viewport: { width: 412, height: 915 }, isMobile: true })
     const frame = new Frame(await context.newPage())
     await frame.goto('/')
     await frame.expectHome()
     await frame.page.waitForTimeout(300)
     expect(await frame.cookieNotice.count()).toBe(0)
-    await context.close()
   })
 })
 
@@ -57,7 +53,6 @@ describe('price notice', () => {
     await s.page.reload()
     await expect.poll(() => frame.priceNotice.isVisible()).toBe(true)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('is left out on phones and on franchise pages', async () => {
@@ -73,7 +68,6 @@ describe('price notice', () => {
     await onDesktop.expectHeading('FranchiseMain')
     await desktop.page.waitForTimeout(300)
     expect(await onDesktop.priceNotice.count()).toBe(0)
-    await desktop.context.close()
   })
 })
 
@@ -91,7 +85,6 @@ describe('scroll-to-top button', () => {
     await expect.poll(() => s.page.evaluate(() => window.scrollY)).toBe(0)
     await expect.poll(() => button.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -100,8 +93,7 @@ describe('redirect to the app store', () => {
     ['an Android phone', ANDROID_UA, /^https:\/\/play\.google\.com\/store\/apps\/details\?id=velkor\.lekarushka&hl=ru$/],
     ['an iPhone', IPHONE_UA, /^https:\/\/apps\.apple\.com\/.+#\?platform=true$/],
   ])('%s leads to its store listing', async (_name, userAgent, target) => {
-    const b = await launch()
-    const context = await b.newContext({ userAgent, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const context = await newContext({ userAgent, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
     )
@@ -111,7 +103,6 @@ describe('redirect to the app store', () => {
     await new Frame(page).goto('/redirect-to-store')
     await expect.poll(() => page.url()).toMatch(target)
     expect(errors).toEqual([])
-    await context.close()
   })
 
   it('a desktop goes to the start page of the site', async () => {
@@ -120,7 +111,6 @@ describe('redirect to the app store', () => {
     await frame.goto('/kursk/redirect-to-store')
     await expect.poll(() => s.page.url()).toBe(baseUrl() + '/')
     await frame.expectHome()
-    await s.context.close()
   })
 
   it('the app address under a city leads to the start page of the default city', async () => {
@@ -130,7 +120,6 @@ describe('redirect to the app store', () => {
     await expect.poll(() => frame.path()).toBe('/')
     await frame.expectHome()
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -145,7 +134,6 @@ describe('canonical link', () => {
     await frame.goto(path)
     await expect.poll(() => frame.canonical()).toBe(baseUrl() + tail)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -157,13 +145,12 @@ describe('session cookie during the pre-fetch', () => {
     const frame = new Frame(s.page)
     await frame.goto('/')
     await frame.expectHome()
-    await expect.poll(async () => (await backend.log()).some((r) => r.path === '/api/v1/baskets/products')).toBe(true)
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.path === '/api/v1/baskets/products')).toBe(true)
     await s.page.waitForTimeout(300)
     expect(await cookieNames(s.context)).toContain('token')
     // the rest of the session loads is skipped
-    expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/promo-codes'))).toBe(false)
+    expect((await backend.log(s)).some((r) => r.path.startsWith('/api/v1/promo-codes'))).toBe(false)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a refresh refused with 401 removes it', async () => {
@@ -175,7 +162,6 @@ describe('session cookie during the pre-fetch', () => {
     await frame.expectHome()
     await expect.poll(() => cookieNames(s.context)).not.toContain('token')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -196,7 +182,7 @@ describe('guest basket after sign-in', () => {
     const frame = new Frame(s.page)
     await frame.goto('/')
     await frame.expectHome()
-    await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.method === 'GET' && r.path === '/api/v1/baskets')).toBe(true)
 
     const server = await fetch(`${baseUrl()}/api/v1/baskets/products`, { headers: { authorization: `Bearer ${DEMO_TOKEN.token_id}`, 'x-channel': 'app' } })
     const lines = ((await server.json()) as { items?: Array<{ groupCode: unknown; count: number }> }).items ?? []
@@ -205,7 +191,6 @@ describe('guest basket after sign-in', () => {
     const left = await readDeviceStorage<{ products: Array<{ id: unknown }> }>(s.page, 'localData')
     expect(left!.products.map((l) => l.id)).toEqual([failed])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -228,7 +213,6 @@ describe('frames', () => {
     await expect.poll(() => onDesktop.desktopLayout.count()).toBe(1)
     await screenshot(desktop.page, 'layout-desktop-frame')
     assertNoErrors(desktop)
-    await desktop.context.close()
   })
 })
 
@@ -248,6 +232,5 @@ describe('console', () => {
     await frame.expectSomeHeading()
     await s.page.waitForTimeout(500)
     expect(seen).toEqual([])
-    await s.context.close()
   })
 })

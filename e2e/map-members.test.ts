@@ -5,7 +5,7 @@ import { build, mergeConfig } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import viteConfig from '../vite.config.ts'
 import { createBackend } from '../local-backend/app.ts'
-import { DEMO_TOKEN, closeBrowser, open, screenshot, type Platform, type Session } from './browser'
+import { DEMO_TOKEN, open, screenshot, type Platform, type Session } from './browser'
 
 // The map members whose hosts come later (the basket's pick-up choosers, the phone product
 // map), each on a bare page of its own (e2e/map-members-host) fed with local-backend's drugstores.
@@ -31,18 +31,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server!.address() as AddressInfo).port}`
 }, 120_000)
 
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((done) => (server ? server.close(() => done()) : done()))
-})
+afterAll(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())))
 
 beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
 
 const sessions: Session[] = []
-afterEach(async () => {
-  const done = sessions.splice(0)
-  for (const s of done) await s.context.close().catch(() => {})
-  expect(done.flatMap((s) => s.errors)).toEqual([])
+afterEach(() => {
+  expect(sessions.splice(0).flatMap((s) => s.errors)).toEqual([])
 })
 
 async function openMember(platform: Platform, member: string, query = '') {

@@ -1,11 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session, TIMED } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { PromotionPages } from './pages/marketing'
 
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 async function openAt(platform: Platform, path: string, signedIn = false): Promise<{ s: Session; p: PromotionPages }> {
@@ -17,7 +16,7 @@ async function openAt(platform: Platform, path: string, signedIn = false): Promi
   return { s, p: new PromotionPages(s.page, platform) }
 }
 
-const calls = async (part: string) => (await backend.log()).filter((r) => r.path.includes(part))
+const calls = async (s: Session, part: string) => (await backend.log(s)).filter((r) => r.path.includes(part))
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze()
@@ -41,7 +40,6 @@ describe.each([false, true])('promotion page on the desktop, signed in %s', (sig
     await expect.poll(() => p.adCard.count()).toBe(0)
     expect(await seriousViolations(s.page)).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -56,10 +54,9 @@ describe('promotion page', () => {
     await expect.poll(() => p.cards.count()).toBeGreaterThan(first)
     expect(new URL(s.page.url()).searchParams.get('page')).toBe('2')
     // the pre-fetch asks for the first page again on every navigation; the view for page 2, once
-    const asked = (await calls('/api/v1/marketing/101')).filter((c) => c.query.channel?.[0] === 'web')
+    const asked = (await calls(s, '/api/v1/marketing/101')).filter((c) => c.query.channel?.[0] === 'web')
     expect(asked.map((c) => c.query.page?.[0])).toEqual(['2'])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('an unknown promotion ends on the promotions list (%s)', async (platform) => {
@@ -70,7 +67,6 @@ describe('promotion page', () => {
     await screenshot(s.page, `marketing-list-${platform}`)
     expect(p.platform).toBe(platform)
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 
   it('on a phone: the banner label opens the advertiser sheet; the list pages on by itself', async () => {
@@ -84,9 +80,8 @@ describe('promotion page', () => {
     await s.page.getByRole('button', { name: 'Понятно' }).click()
     await backend.clearLog()
     await s.page.mouse.wheel(0, 20000)
-    await expect.poll(async () => (await calls('/api/v1/marketing/101')).map((c) => c.query.page?.[0])).toContain('2')
+    await expect.poll(async () => (await calls(s, '/api/v1/marketing/101')).map((c) => c.query.page?.[0])).toContain('2')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -101,8 +96,7 @@ describe('promotions list', () => {
     await s.page.waitForURL(/catalog-list-mobile\?freeDelivery=true/)
     await s.page.goBack()
     await items.first().waitFor()
-    expect(await calls('/api/v1/marketing/all')).toHaveLength(1)
-    await s.context.close()
+    expect(await calls(s, '/api/v1/marketing/all')).toHaveLength(1)
   })
 })
 
@@ -122,7 +116,6 @@ describe('catalog entry pages', () => {
     await expect.poll(() => new URL(s.page.url()).pathname + new URL(s.page.url()).search).toBe('/catalog/zharoponizhayushchie=000000003?page=1&limit=20')
     await s.page.locator('[data-test="product-list-mobile"]').waitFor()
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('phone free-delivery catalog asks for page 2 on scroll', async () => {
@@ -130,9 +123,8 @@ describe('catalog entry pages', () => {
     await p.cards.first().waitFor()
     await screenshot(s.page, 'free-catalog-mobile')
     await s.page.mouse.wheel(0, 20000)
-    await expect.poll(async () => (await calls('/api/v4/search/full-delivery-catalog')).map((c) => (c.body as { page?: number })?.page)).toEqual([1, 2])
+    await expect.poll(async () => (await calls(s, '/api/v4/search/full-delivery-catalog')).map((c) => (c.body as { page?: number })?.page)).toEqual([1, 2])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('desktop free-delivery catalog: the carousel and its links keep freeDelivery', async () => {
@@ -142,7 +134,6 @@ describe('catalog entry pages', () => {
     expect(await link.getAttribute('href')).toMatch(/^\/catalog\/.+\?freeDelivery=true$/)
     await screenshot(s.page, 'free-catalog-desktop')
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 
   it('desktop catalog landing in free-delivery mode: links with the free-delivery filter', async () => {
@@ -152,7 +143,6 @@ describe('catalog entry pages', () => {
     await link.waitFor()
     expect(decodeURIComponent(((await link.getAttribute('href')) ?? '').replace(/\+/g, ' '))).toMatch(/\?delivery_type=Бесплатная доставка$/)
     await screenshot(s.page, 'catalog-landing-desktop')
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('tag page on the %s: the city in the heading, and more products', async (platform) => {
@@ -166,16 +156,15 @@ describe('catalog entry pages', () => {
     if (platform === 'desktop') await p.showMore.click()
     else await s.page.mouse.wheel(0, 20000)
     await expect.poll(() => p.cards.count()).toBeGreaterThan(before)
-    expect((await calls('/api/v2/seo/tagpages/kelmo/ot-prostudy-i-grippa')).map((c) => c.query.page?.[0])).toEqual(['2'])
+    expect((await calls(s, '/api/v2/seo/tagpages/kelmo/ot-prostudy-i-grippa')).map((c) => c.query.page?.[0])).toEqual(['2'])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('letter page on the %s: 100 at most, search links in the city', async (platform) => {
     const { s } = await openAt(platform, '/drugs/letter-А')
     const links = s.page.locator('[data-test="letter-products"] a')
     await links.first().waitFor()
-    const asked = await calls('/api/v1/search/products/search-by-letter')
+    const asked = await calls(s, '/api/v1/search/products/search-by-letter')
     expect(asked).toHaveLength(1)
     expect(asked[0]!.method).toBe('POST')
     expect(asked[0]!.query).toMatchObject({ query: ['А'], size: ['100'] })
@@ -183,12 +172,11 @@ describe('catalog entry pages', () => {
     await expect.poll(() => s.page.title()).toBe('Cписок товаров на букву - А')
     await screenshot(s.page, `drugs-${platform}`)
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 })
 
 describe('a long promotions list', () => {
-  it.each(['desktop', 'mobile'] as const)('500 promotions scroll without a long task on the %s', TIMED, async (platform) => {
+  it.each(['desktop', 'mobile'] as const)('500 promotions scroll without a long task on the %s', async (platform) => {
     const result = Array.from({ length: 500 }, (_, i) => ({
       id: 1000 + i,
       title: `Акция ${i + 1}`,
@@ -215,6 +203,5 @@ describe('a long promotions list', () => {
     }
     const long = await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long)
     expect(long.filter((d) => d > 50)).toEqual([])
-    await s.context.close()
   })
 })

@@ -1,10 +1,9 @@
 // The order detail's cancel and re-order on a phone, for the demo customer.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedSession } from './browser'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedSession } from './browser'
 import { Frame } from './pages/frame'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 interface Item {
@@ -63,15 +62,14 @@ describe('order actions on a phone', () => {
     await send.click()
 
     await expect.poll(() => notice(page, 'Заказ успешно отменен').count()).toBe(1)
-    const log = await backend.log()
+    const log = await backend.log(s)
     const cancel = log.filter((r) => r.method === 'POST' && r.path === `/api/v1/orders/${order.id}/cancel`)
     expect(cancel.map((r) => r.body)).toEqual([{ reasonType: 'Другое', reasonMessage: 'Заберу в другой аптеке' }])
-    await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/api/v1/orders' && r.query.page?.[0] === '1' && r.query.size?.[0] === '10')).toBe(true)
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.method === 'GET' && r.path === '/api/v1/orders' && r.query.page?.[0] === '1' && r.query.size?.[0] === '10')).toBe(true)
     // the detail closes with the dialog
     await expect.poll(() => dialog.count()).toBe(0)
     expect((await firstPage()).find((o) => o.id === order.id)!.status).toBe('Отменен клиентом')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('re-order sends the missing counts in one PUT and opens the basket', async () => {
@@ -91,11 +89,10 @@ describe('order actions on a phone', () => {
     await sheet.locator('[data-test="reorder-confirm"]').click()
 
     await expect.poll(() => new Frame(page).path()).toBe('/basket')
-    const puts = (await backend.log()).filter((r) => r.method === 'PUT' && r.path === '/api/v1/baskets/products')
+    const puts = (await backend.log(s)).filter((r) => r.method === 'PUT' && r.path === '/api/v1/baskets/products')
     expect(puts).toHaveLength(1)
     expect(puts[0]!.query.is_reordering).toEqual(['true'])
     expect(puts[0]!.body).toEqual(missing)
     assertNoErrors(s)
-    await s.context.close()
   })
 })

@@ -1,10 +1,9 @@
 // The order card on a phone, reached through the orders page with `?id=` of a seeded order of
 // the demo customer.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, closeBrowser, open, screenshot, seedSession, type Session } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, open, screenshot, seedSession, type Session } from './browser'
 import { demoOrder, OrderCard } from './pages/order'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const ready = demoOrder((o) => o.status === 'Готов к выдаче')
@@ -17,7 +16,7 @@ async function signedIn(): Promise<Session & { orders: OrderCard }> {
   return { ...s, orders: new OrderCard(s.page) }
 }
 
-const asked = async (method: string, path: RegExp) => (await backend.log()).filter((r) => r.method === method && path.test(r.path))
+const asked = async (s: Session, method: string, path: RegExp) => (await backend.log(s)).filter((r) => r.method === method && path.test(r.path))
 
 describe('order card on a phone', () => {
   it('the ready order shows its pick-up code and pin, and the large code on a tap', async () => {
@@ -33,7 +32,6 @@ describe('order card on a phone', () => {
     await expect.poll(() => s.orders.qrSheet.locator('#qr-code').isVisible()).toBe(true)
     await screenshot(s.page, 'order-card-qr-sheet')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('"Доставить" leads to "Добавление доставки"; "Оплатить" waits for an address, then adds delivery and asks for the link', async () => {
@@ -47,13 +45,12 @@ describe('order card on a phone', () => {
     await screenshot(s.page, 'order-card-delivery')
     await backend.clearLog()
     await s.orders.deliveryPay.click()
-    await expect.poll(async () => (await asked('GET', /\/orders\/[^/]+\/payment-link$/)).length).toBe(1)
-    const [add] = await asked('POST', /\/orders\/[^/]+\/add-delivery$/)
+    await expect.poll(async () => (await asked(s, 'GET', /\/orders\/[^/]+\/payment-link$/)).length).toBe(1)
+    const [add] = await asked(s, 'POST', /\/orders\/[^/]+\/add-delivery$/)
     expect(add!.path).toBe(`/api/v1/orders/${deliverable.id}/add-delivery`)
     expect(add!.body).toMatchObject({ address_id: 501 })
     // the web view went on to the bank's page
     await s.page.waitForURL(/\/stand-in\/bank\//)
-    await s.context.close()
   })
 })
 
@@ -66,7 +63,6 @@ describe('order card faults', () => {
     await expect.poll(() => s.orders.notices.textContent()).toContain('Произошла ошибка. Повторите попытку позже')
     await s.orders.back.click()
     await expect.poll(() => s.orders.card(finished.number).count()).toBe(1)
-    await s.context.close()
   })
 
   it('a refused add-delivery asks for no link', async () => {
@@ -77,8 +73,7 @@ describe('order card faults', () => {
     await s.orders.deliveryAddress('ул Победы').click()
     await s.orders.deliveryPay.click()
     await expect.poll(() => s.orders.notices.textContent()).toContain('Произошла ошибка. Повторите попытку позже')
-    expect(await asked('GET', /\/payment-link$/)).toHaveLength(0)
+    expect(await asked(s, 'GET', /\/payment-link$/)).toHaveLength(0)
     expect(await s.orders.delivery.isVisible()).toBe(true)
-    await s.context.close()
   })
 })

@@ -1,9 +1,8 @@
 import { chunkNamed, firstLoad, gzipSize } from './chunks'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { ResultPage } from './pages/result'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const TERMOFEN = 100005
@@ -53,8 +52,8 @@ async function openResult(platform: Platform, path: string, signedIn = true) {
 
 
 /** How many times each back-end call of the page's sequence was made. */
-async function sequenceCalls(orderId: string) {
-  const log = await backend.log()
+async function sequenceCalls(s: Session, orderId: string) {
+  const log = await backend.log(s)
   const count = (method: string, path: string) => log.filter((r) => r.method === method && r.path === path).length
   return {
     order: count('GET', `/api/v1/orders/${orderId}`),
@@ -81,7 +80,7 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     await screenshot(page, `order-created-${platform}`)
     await result.strip.scrollIntoViewIfNeeded()
     await screenshot(page, `order-created-leftovers-${platform}`)
-    expect(await sequenceCalls(made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
+    expect(await sequenceCalls(s, made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
     expect(await page.title()).toContain('Заказ успешно оформлен')
 
     // the leftover's heart turns with each press, and the back end follows
@@ -93,7 +92,7 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(after)
     await heart.click()
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(before)
-    const favourites = (await backend.log()).filter((r) => r.path === `/api/v1/favourites/products/${PARACETAMOL}`).map((r) => r.method)
+    const favourites = (await backend.log(s)).filter((r) => r.path === `/api/v1/favourites/products/${PARACETAMOL}`).map((r) => r.method)
     expect(favourites).toEqual(before === 'true' ? ['DELETE', 'POST'] : ['POST', 'DELETE'])
 
     await result.toOrders.click()
@@ -116,7 +115,7 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     expect(await result.paymentGoals()).toEqual(['metrika:order-pickup-payed', 'metrika:order-pickup-payed-today'])
     if (platform === 'mobile') expect(await result.headerTitle.textContent()).toBe('Заказ оплачен')
     await screenshot(page, `payment-complete-${platform}`)
-    expect(await sequenceCalls(made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
+    expect(await sequenceCalls(s, made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
 
     await result.continueButton.click()
     await expect.poll(() => result.frame.path()).toBe('/basket')
@@ -140,7 +139,7 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     expect(await result.paymentGoals()).toEqual([])
     expect(await page.title()).toContain('Заказ не оплачен')
     await screenshot(page, `payment-failed-${platform}`)
-    expect(await sequenceCalls(made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
+    expect(await sequenceCalls(s, made.id)).toEqual({ order: 1, basket: 1, previews: 1, history: 1 })
     if (platform === 'mobile') {
       expect(await result.headerTitle.textContent()).toBe('Заказ оформлен')
       await result.headerTitle.click()
@@ -155,7 +154,7 @@ describe.each(['desktop', 'mobile'] as const)('result pages, %s', (platform) => 
     await expect.poll(() => result.heading.textContent()).toBe('Заказ успешно оплачен!')
     expect(await result.line.textContent()).toBe('Авторизуйтесь на сайте или в мобильном приложении чтобы отслеживать статус заказа')
     await page.waitForLoadState('networkidle')
-    expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/orders'))).toEqual([])
+    expect((await backend.log(s)).filter((r) => r.path.startsWith('/api/v1/orders'))).toEqual([])
     expect(await result.paymentGoals()).toEqual([])
     expect(await result.backButton.count()).toBe(1)
     await screenshot(page, `payment-complete-guest-${platform}`)

@@ -1,9 +1,8 @@
 import { firstLoad, gzipSize } from './chunks'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
 import { OrdersPage } from './pages/orders'
 
-afterAll(closeBrowser)
 beforeEach(async () => {
   await backend.reset()
   await backend.clearLog()
@@ -19,12 +18,12 @@ async function signedIn(platform: 'mobile' | 'desktop' = 'mobile'): Promise<{ s:
 }
 
 /** The list calls of the log, as query records. */
-async function listCalls(): Promise<Array<Record<string, string[]>>> {
-  return (await backend.log()).filter((r) => r.method === 'GET' && r.path === '/api/v1/orders').map((r) => r.query)
+async function listCalls(s: Session): Promise<Array<Record<string, string[]>>> {
+  return (await backend.log(s)).filter((r) => r.method === 'GET' && r.path === '/api/v1/orders').map((r) => r.query)
 }
 
-async function calls(path: string): Promise<number> {
-  return (await backend.log()).filter((r) => r.method === 'GET' && r.path === path).length
+async function calls(s: Session, path: string): Promise<number> {
+  return (await backend.log(s)).filter((r) => r.method === 'GET' && r.path === path).length
 }
 
 describe('phone orders page', () => {
@@ -41,9 +40,8 @@ describe('phone orders page', () => {
     await screenshot(s.page, 'orders-guest-mobile')
     await s.page.locator('.auth-mobile').getByRole('button', { name: 'Назад' }).tap()
     await expect.poll(() => orders.frame.path()).toBe('/')
-    expect(await calls('/api/v1/orders')).toBe(0)
+    expect(await calls(s, '/api/v1/orders')).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('the demo customer: 10 cards, two pages more to 25, and each call of the visit once', async () => {
@@ -56,17 +54,17 @@ describe('phone orders page', () => {
     await expect.poll(() => orders.cards.count()).toBe(10)
     await screenshot(s.page, 'orders-list-mobile')
     // one list load, the reasons and addresses once, the count besides the tab bar's own
-    await expect.poll(() => calls('/api/v1/orders/counter')).toBe(2)
-    expect(await listCalls()).toHaveLength(1)
-    expect(await calls('/api/v1/orders/reasons')).toBe(1)
-    expect(await calls('/api/v1/addresses')).toBe(1)
+    await expect.poll(() => calls(s, '/api/v1/orders/counter')).toBe(2)
+    expect(await listCalls(s)).toHaveLength(1)
+    expect(await calls(s, '/api/v1/orders/reasons')).toBe(1)
+    expect(await calls(s, '/api/v1/addresses')).toBe(1)
 
     await orders.more.tap()
     await expect.poll(() => orders.cards.count()).toBe(20)
     await orders.more.tap()
     await expect.poll(() => orders.cards.count()).toBe(25)
     await expect.poll(() => orders.more.count()).toBe(0)
-    expect((await listCalls()).map((q) => q.page)).toEqual([['1'], ['2'], ['3']])
+    expect((await listCalls(s)).map((q) => q.page)).toEqual([['1'], ['2'], ['3']])
 
     // 25 cards scroll without a long task
     await s.page.evaluate(() => {
@@ -81,10 +79,9 @@ describe('phone orders page', () => {
     await s.page.waitForTimeout(300)
     const long = await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long)
     expect(long.filter((d) => d > 50)).toEqual([])
-    expect(await calls('/api/v1/orders/reasons')).toBe(1)
-    expect(await calls('/api/v1/addresses')).toBe(1)
+    expect(await calls(s, '/api/v1/orders/reasons')).toBe(1)
+    expect(await calls(s, '/api/v1/addresses')).toBe(1)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('"Последняя неделя" sends a week; a filter without a match shows nothing found and resets', async () => {
@@ -96,8 +93,8 @@ describe('phone orders page', () => {
     await screenshot(s.page, 'orders-filter-mobile')
     await orders.apply.tap()
     await orders.settled()
-    await expect.poll(async () => (await listCalls()).length).toBe(2)
-    const week = (await listCalls())[1]!
+    await expect.poll(async () => (await listCalls(s)).length).toBe(2)
+    const week = (await listCalls(s))[1]!
     expect(week.page).toEqual(['1'])
     expect(Date.parse(week.periodEnd![0]!) - Date.parse(week.periodBegin![0]!)).toBe(7 * DAY)
     expect(await orders.cards.count()).toBeGreaterThan(0)
@@ -114,10 +111,9 @@ describe('phone orders page', () => {
     await screenshot(s.page, 'orders-nothing-found-mobile')
     await orders.resetFilter.tap()
     await expect.poll(() => orders.cards.count()).toBe(10)
-    const last = (await listCalls()).at(-1)!
+    const last = (await listCalls(s)).at(-1)!
     expect(Object.keys(last).sort()).toEqual(['page', 'size'])
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a 500 on the first list load ends the placeholder with the notice', async () => {
@@ -131,7 +127,6 @@ describe('phone orders page', () => {
     // "Заказы" tries again
     await orders.tab('Заказы').tap()
     await expect.poll(() => orders.cards.count()).toBe(10)
-    await s.context.close()
   })
 
   it('a desktop opening /o gets the same screen', async () => {
@@ -141,7 +136,6 @@ describe('phone orders page', () => {
     await expect.poll(() => orders.cards.count()).toBe(10)
     await screenshot(s.page, 'orders-list-desktop')
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 

@@ -1,23 +1,11 @@
 import { chunkNamed, firstLoad, gzipSize } from './chunks'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, TIMED } from './browser'
+import { assertNoErrors, backend, baseUrl, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 import { ProductPage } from './pages/product'
 
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
-// each test's pages go with it: a browser full of live product pages slows the next ones
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
-})
-async function openTracked(platform: Platform) {
-  const s = await open(platform)
-  contexts.push(s.context)
-  return s
-}
 
 const SLUG = 'paratsemol-500-mg-10-sht'
 const ID = 100001
@@ -25,7 +13,7 @@ const KURSK_ID = 'a0b1c2d3-27c5-11e6-a3e4-001e6784c601'
 const ERROR_TEXT = 'Произошла ошибка. Повторите попытку позже'
 
 async function openProduct(platform: Platform, opts: { signedIn?: boolean; path?: string } = {}) {
-  const s = await openTracked(platform)
+  const s = await open(platform)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true, WELCOME_HIDE: true, hidePlash: true })
   if (opts.signedIn) await seedSession(s.context)
   const product = new ProductPage(s.page, platform)
@@ -36,7 +24,7 @@ async function openProduct(platform: Platform, opts: { signedIn?: boolean; path?
   return { ...s, product }
 }
 
-const detailCalls = async () => (await backend.log()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/search/products/detail/'))
+const detailCalls = async (s: Session) => (await backend.log(s)).filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/search/products/detail/'))
 
 describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platform) => {
   describe.each([false, true])('signed in: %s', (signedIn) => {
@@ -50,7 +38,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
       const ld = (await s.page.locator('script[type="application/ld+json"]').allTextContents()).filter((t) => t.includes('"Product"'))
       expect(ld).toHaveLength(1)
       expect(JSON.parse(ld[0]!).map((b: { '@type': string }) => b['@type'])).toEqual(['Product', 'BreadcrumbList'])
-      expect((await detailCalls()).map((c) => c.path)).toEqual([`/api/v1/search/products/detail/${SLUG}`])
+      expect((await detailCalls(s)).map((c) => c.path)).toEqual([`/api/v1/search/products/detail/${SLUG}`])
 
       await backend.clearLog()
       // the desktop layout reloads once for a guest's first city from the path: one request per document
@@ -59,7 +47,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
       await s.product.open(`/kursk/product/${SLUG}`)
       await s.product.ready()
       await s.page.waitForTimeout(500)
-      const calls = await detailCalls()
+      const calls = await detailCalls(s)
       expect(calls).toHaveLength(loads)
       if (signedIn) expect(calls[0]!.headers['x-city-id']).not.toBe(KURSK_ID)
       else expect(calls[0]!.headers['x-city-id']).toBe(KURSK_ID)
@@ -69,7 +57,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
   })
 
   it('an unknown slug shows the not-found page; a former slug ends on the current address', async () => {
-    const s = await openTracked(platform)
+    const s = await open(platform)
     await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
     const product = new ProductPage(s.page, platform)
     await product.open('/product/no-such-product')
@@ -87,7 +75,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
     })
     await s.page.waitForTimeout(300)
-    expect(await detailCalls()).toHaveLength(0)
+    expect(await detailCalls(s)).toHaveLength(0)
   })
 
   it('a 500 on the put leaves "В корзину" with the common notice', async () => {
@@ -98,7 +86,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
     expect(await s.product.add.isVisible()).toBe(true)
   })
 
-  it('"В корзину" and "+" paint their first response within 100 ms', TIMED, async () => {
+  it('"В корзину" and "+" paint their first response within 100 ms', async () => {
     const s = await openProduct(platform, { signedIn: true })
     await s.page.evaluate(() => {
       const w = window as unknown as { __events: number[] }
@@ -140,7 +128,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
     await expect.poll(() => s.product.frame.notifications.allTextContents()).toContainEqual(expect.stringContaining('Код введён не верно'))
     expect(await s.product.reviewText.inputValue()).toBe('Хороший товар')
 
-    const captchas = (await backend.log()).filter((r) => r.path === '/api/v1/reviews/review/captcha')
+    const captchas = (await backend.log(s)).filter((r) => r.path === '/api/v1/reviews/review/captcha')
     expect(captchas.length).toBeGreaterThan(0)
     expect(captchas.at(-1)!.headers['x-channel'] ?? captchas.at(-1)!.headers['x-city-id']).toBeUndefined()
     const lastId = await s.page.evaluate(async (base) => {
@@ -154,7 +142,7 @@ describe.each(['desktop', 'mobile'] as const)('product page on the %s', (platfor
     await s.product.reviewCode.fill(text)
     await s.product.send.click()
     await expect.poll(async () => (await s.page.locator('body').textContent()) ?? '').toContain('Мы скоро начнем работать с вашей заявкой, спасибо что оставили отзыв.')
-    const posts = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/reviews/product-review')
+    const posts = (await backend.log(s)).filter((r) => r.method === 'POST' && r.path === '/api/v1/reviews/product-review')
     expect(posts.map((p) => p.headers['x-captcha-id'])).toEqual([formId, formId])
     expect(posts.at(-1)!.body).toMatchObject({ rating: 4, review: 'Хороший товар', name: 'Оля', groupCode: ID, email: null })
   })
@@ -175,7 +163,7 @@ describe('phone buy bar', () => {
   it('signed in, the put goes with count 1 and checked', async () => {
     const s = await openProduct('mobile', { signedIn: true })
     await s.product.add.click()
-    const puts = async () => (await backend.log()).filter((r) => r.method === 'PUT' && r.path === `/api/v1/baskets/products/${ID}`)
+    const puts = async () => (await backend.log(s)).filter((r) => r.method === 'PUT' && r.path === `/api/v1/baskets/products/${ID}`)
     await expect.poll(async () => (await puts()).map((p) => [p.query.count?.[0], p.query.isChecked?.[0]])).toEqual([['1', 'true']])
     await expect.poll(() => s.product.inBasket.count()).toBe(1)
   })

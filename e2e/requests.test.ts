@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedSession, type Platform } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedSession, type Platform } from './browser'
 import { Frame } from './pages/frame'
 import { DesktopHeader, PhoneHeader } from './pages/header'
 import { TabBar } from './pages/tabbar'
@@ -8,7 +8,6 @@ import { TabBar } from './pages/tabbar'
 // A page start as a shopper's browser makes it: each datum asked for once, the frame's
 // skeleton at once, and nothing moving when the real frame and page take its place.
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const PLATFORMS: Platform[] = ['desktop', 'mobile']
@@ -81,7 +80,6 @@ describe('one request per datum at a page start', () => {
     expect(calls.filter((r) => new URL(r.url()).pathname === '/api/v1/points/regions')).toHaveLength(1)
     if (who === 'signed in') expect(calls.some((r) => new URL(r.url()).pathname.startsWith('/api/v1/users/'))).toBe(true)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -92,7 +90,6 @@ describe('a steady first screen', () => {
     await new Frame(s.page).goto(path)
     await settle(s.page)
     expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
-    await s.context.close()
   })
 
   it.each(PLATFORMS)('%s: the frame skeleton shows while the first page is prepared, and the real frame takes its exact place', async (platform) => {
@@ -118,6 +115,5 @@ describe('a steady first screen', () => {
     if (platform === 'mobile') expect(round(await new TabBar(s.page).bar.boundingBox())).toEqual(tabBarShape)
     await screenshot(s.page, `skeleton-${platform}-replaced`)
     expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
-    await s.context.close()
   })
 })

@@ -1,11 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, baseUrl, closeBrowser, open, seedSession, assertNoErrors } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { backend, baseUrl, open, seedSession, assertNoErrors } from './browser'
 import { Frame } from './pages/frame'
 
 const NOT_FOUND = 'К сожалению, этой страницы нет'
 const HOME = 'kelmo-apteka.ru – онлайн-аптека'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 describe('routes and guards', () => {
@@ -25,7 +24,6 @@ describe('routes and guards', () => {
     await expect.poll(() => frame.path()).toBe(to)
     await frame.expectHeading(heading)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('guards ask as a guest of the default city', async () => {
@@ -35,13 +33,12 @@ describe('routes and guards', () => {
     const frame = new Frame(s.page)
     await frame.goto('/kursk/')
     await frame.expectHeading(HOME)
-    const regionCalls = (await backend.log()).filter((r) => r.path === '/api/v1/points/regions')
+    const regionCalls = (await backend.log(s)).filter((r) => r.path === '/api/v1/points/regions')
     expect(regionCalls.length).toBeGreaterThanOrEqual(1)
     // the first regions call is the guard's own store
     expect(regionCalls[0]!.headers['x-city-id']).toBe('17c304fd-27c4-11e6-a3e4-001e6784c60c')
     expect(regionCalls[0]!.headers['x-channel']).toBe('app')
     expect(regionCalls[0]!.headers.authorization).toBeUndefined()
-    await s.context.close()
   })
 
   it('a seeded session cookie makes the profile call with the bearer token', async () => {
@@ -49,11 +46,10 @@ describe('routes and guards', () => {
     await seedSession(s.context)
     await backend.clearLog()
     await new Frame(s.page).goto('/')
-    await expect.poll(async () => (await backend.log()).some((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))).toBe(true)
-    const profile = (await backend.log()).find((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))!
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))).toBe(true)
+    const profile = (await backend.log(s)).find((r) => r.path.startsWith('/api/v1/users/c3a1e9d0'))!
     expect(profile.method).toBe('GET')
     expect(profile.headers.authorization).toBe('Bearer demo-token-alina')
-    await s.context.close()
   })
 
   it('serves the site files', async () => {
@@ -72,6 +68,5 @@ describe('start-up', () => {
     const frame = new Frame(s.page)
     await frame.goto('/kursk/')
     await frame.expectHeading('Не удалось открыть страницу')
-    await s.context.close()
   })
 })

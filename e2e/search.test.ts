@@ -1,9 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const QUERY = 'таблетки'
@@ -22,9 +21,8 @@ async function openSearch(platform: Platform, signedIn: boolean, path = SEARCH):
 const cards = (page: Page, platform: Platform) =>
   platform === 'desktop' ? page.locator('[data-test="product-list-desktop"] [data-test="preview-desktop"]') : page.locator('[data-test="product-list-mobile"] [data-test="preview-mobile"]')
 
-// the back end's log stamps each call with the time it came in
-type Logged = Awaited<ReturnType<typeof backend.log>>[number] & { at: number }
-const searchCalls = async () => ((await backend.log()) as Logged[]).filter((r) => r.method === 'POST' && r.path === TERM)
+// the back end's log stamps each call with the time it came in (`at`)
+const searchCalls = async (s: Session) => (await backend.log(s)).filter((r) => r.method === 'POST' && r.path === TERM)
 
 /** The cursor the back end gives the first page of the search, asked the same way the page asks. */
 async function firstScrollId(): Promise<string> {
@@ -61,13 +59,13 @@ describe.each([
     await screenshot(page, `search-desktop-${signedIn ? 'user' : 'guest'}`)
 
     const cursor = await firstScrollId()
-    const before = (await searchCalls()).length
+    const before = (await searchCalls(s)).length
     await page.locator('[data-test="show-more"]').click()
     await expect.poll(() => cards(page, 'desktop').count()).toBe(40)
     expect(query(page).get('page')).toBe('2')
     // one listing call for the navigation
-    expect((await searchCalls()).length - before).toBe(1)
-    const more = (await searchCalls()).at(-1)!
+    expect((await searchCalls(s)).length - before).toBe(1)
+    const more = (await searchCalls(s)).at(-1)!
     expect([more.query.page?.[0], more.query.scroll_id?.[0]]).toEqual(['2', cursor])
 
     const maker = page.locator('[data-test="filter-group"]', { hasText: 'Производитель' })
@@ -78,7 +76,7 @@ describe.each([
     await row.click()
     await expect.poll(() => query(page).get('manufacture')).toBe(value)
     expect(query(page).get('page')).toBe('1')
-    const filtered = (await searchCalls()).at(-1)!
+    const filtered = (await searchCalls(s)).at(-1)!
     expect(filtered.at - clicked).toBeGreaterThanOrEqual(450)
     expect(filtered.at - clicked).toBeLessThan(1500)
     expect(filtered.body).toEqual({ filter: { filters: [{ key: 'manufacture', value }] } })
@@ -87,7 +85,6 @@ describe.each([
     // the filtered first page replaces the forty shown
     await expect.poll(() => cards(page, 'desktop').count()).toBeLessThanOrEqual(20)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -103,7 +100,7 @@ describe.each([
     const cursor = await firstScrollId()
     await page.mouse.wheel(0, 20000)
     await expect.poll(() => cards(page, 'mobile').count()).toBeGreaterThanOrEqual(40)
-    const next = (await searchCalls()).find((c) => c.query.page?.[0] === '2')!
+    const next = (await searchCalls(s)).find((c) => c.query.page?.[0] === '2')!
     expect([next.query.size?.[0], next.query.scroll_id?.[0]]).toEqual(['20', cursor])
 
     await page.evaluate(() => window.scrollTo(0, 0))
@@ -115,11 +112,10 @@ describe.each([
     const pressed = Date.now()
     await page.locator('[data-test="filters-apply"]').click()
     await expect.poll(() => query(page).get('manufacture')).toBe(title)
-    const filtered = (await searchCalls()).at(-1)!
+    const filtered = (await searchCalls(s)).at(-1)!
     expect(filtered.at - pressed).toBeGreaterThanOrEqual(900)
     expect(filtered.body).toEqual({ filter: { filters: [{ key: 'manufacture', value: title }] } })
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a failed next page shows the notice and "Повторить", keeps the cards, and "Повторить" loads the page', async () => {
@@ -135,9 +131,8 @@ describe.each([
     expect(await page.locator('[data-test="list-more-spinner"]').count()).toBe(0)
     await page.locator('[data-test="list-retry"]').click()
     await expect.poll(() => cards(page, 'mobile').count()).toBeGreaterThanOrEqual(40)
-    const pages = (await searchCalls()).map((c) => c.query.page?.[0])
+    const pages = (await searchCalls(s)).map((c) => c.query.page?.[0])
     expect(pages.filter((p) => p === '2').length).toBe(2)
-    await s.context.close()
   })
 })
 
@@ -149,7 +144,6 @@ describe('search page', () => {
     const s = await open('desktop')
     await s.page.goto(baseUrl() + path)
     await expect.poll(() => new URL(s.page.url()).pathname).toBe(home)
-    await s.context.close()
   })
 
   it('the empty state of a phone search leads to the city\'s search without the filters', async () => {
@@ -159,12 +153,10 @@ describe('search page', () => {
     const reset = s.page.locator('[data-test="list-reset"] a')
     await reset.waitFor()
     expect(await reset.getAttribute('href')).toBe(`/kursk${SEARCH.replace(QUERY, encodeURIComponent(QUERY))}&limit=20`)
-    await s.context.close()
   })
 
   it.each(['desktop', 'mobile'] as const)('has no serious or critical axe violation on the %s', async (platform) => {
     const s = await openSearch(platform, false)
     expect(await seriousViolations(s.page)).toEqual([])
-    await s.context.close()
   })
 })

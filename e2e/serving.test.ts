@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, open, seedSession, type Platform, type Session } from './browser'
 import { CityDialog } from './pages/city'
 import { Frame } from './pages/frame'
 import { DesktopHeader, PhoneHeader } from './pages/header'
@@ -10,7 +10,6 @@ import { TabBar } from './pages/tabbar'
 // The built app as local-backend serves it: compressed and cached like a static host, and
 // every page under a strict Content-Security-Policy that the app never trips.
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 interface Watched {
@@ -150,14 +149,13 @@ describe.each<[string, Platform, boolean]>([
 
     expect(w.violations).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
 describe('a reload', () => {
   it.each<Platform>(['desktop', 'mobile'])('on %s revalidates the page and takes every /assets file from the cache', async (platform) => {
     // no request routing in this context: it would take the exchanges past the cache
-    const s = await open(platform, { splash: true })
+    const s = await open(platform)
     await new Frame(s.page).goto('/')
     await settle(s.page)
 
@@ -185,6 +183,5 @@ describe('a reload', () => {
     expect(assets.length).toBeGreaterThan(0)
     expect(assets.filter((id) => answered.has(id)).map((id) => urls.get(id))).toEqual([])
     assertNoErrors(s)
-    await s.context.close()
   })
 })

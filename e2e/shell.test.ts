@@ -1,7 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import {
-  assertNoErrors, backend, baseUrl, closeBrowser, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession,
+  assertNoErrors, backend, baseUrl, DEMO_TOKEN, guestLine, open, readDeviceStorage, screenshot, seedDeviceStorage, seedSession,
   type Platform, type Session,
 } from './browser'
 import { DesktopFooter, Frame } from './pages/frame'
@@ -9,7 +9,6 @@ import { DesktopHeader } from './pages/header'
 import { closeButtonOf, HelpButton, supportChat, TabBar } from './pages/tabbar'
 import { allProducts } from '../local-backend/data/catalog'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 // the hotline of the build's settings (VITE_HOTLINE not set)
@@ -66,7 +65,6 @@ describe('desktop header', () => {
     await expect.poll(() => s.frame.goals()).toContain('metrika:klik-voyti')
     expect(s.frame.path()).toBe('/')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a customer sees "Профиль", the animated orders picture with the count of active orders, and the server counts', async () => {
@@ -89,7 +87,6 @@ describe('desktop header', () => {
     await expect.poll(() => header.accountMenu.textContent()).toContain('Личный кабинет')
     await screenshot(s.page, 'shell-desktop-customer')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a failed count of active orders shows the still orders icon without a badge', async () => {
@@ -97,7 +94,6 @@ describe('desktop header', () => {
     const s = await openPage('desktop', '/', { token: DEMO_TOKEN })
     await expect.poll(() => s.header.block('orders').textContent()).toBe('Заказы')
     expect(await s.header.blockPicture('orders').count()).toBe(0)
-    await s.context.close()
   })
 
   it('the address card\'s "Не сейчас" hides it for good', async () => {
@@ -113,7 +109,6 @@ describe('desktop header', () => {
     await s.page.waitForTimeout(300)
     expect(await card.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('the city card: "Да, я здесь" keeps the city and the card does not return', async () => {
@@ -128,7 +123,6 @@ describe('desktop header', () => {
     await expect.poll(() => s.header.block('basket').isVisible()).toBe(true)
     await s.page.waitForTimeout(300)
     expect(await card.count()).toBe(0)
-    await s.context.close()
   })
 
   it('the catalog menu follows the chosen section and closes on a pick', async () => {
@@ -154,7 +148,6 @@ describe('desktop header', () => {
     await expect.poll(() => s.frame.path()).toBe('/moskva/catalog/kontaktnye-linzy=000000570')
     await expect.poll(() => menu.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('collapses past the strip and the top bar, and the banners show on the home page only', async () => {
@@ -175,7 +168,6 @@ describe('desktop header', () => {
     await header.topLink('Вопросы и ответы').click()
     await expect.poll(() => frame.path()).toBe('/faq')
     expect(await header.banners.count()).toBe(0)
-    await s.context.close()
   })
 })
 
@@ -194,7 +186,6 @@ describe('city prefix of the shell links', () => {
     expect(await header.logo.getAttribute('href')).toBe(`${prefix}/`)
     expect(await header.blockLinks('basket').getAttribute('href')).toBe(`${prefix}/basket`)
     expect(await header.crawlerLinks.first().getAttribute('href')).toBe(`${prefix}/catalog/lekarstvennye-sredstva=000000001`)
-    await s.context.close()
   })
 })
 
@@ -210,7 +201,6 @@ describe('phone tab bar', () => {
     await expect.poll(() => s.frame.dialogs.count()).toBeGreaterThan(0)
     expect(s.frame.path()).toBe('/')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a customer: server counts for the basket, active orders and promo codes; flat on the basket page', async () => {
@@ -231,7 +221,6 @@ describe('phone tab bar', () => {
     await expect.poll(() => tabs.shadow()).toBe('none')
     expect(await tabs.tab('mobile_basket').getAttribute('class')).toContain('tab-bar__cell--active')
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a failed counter shows no orders badge', async () => {
@@ -240,7 +229,6 @@ describe('phone tab bar', () => {
     await expect.poll(() => s.tabs.badge('mobile_profile').textContent()).toBe('2')
     await s.page.waitForTimeout(300)
     expect(await s.tabs.badge('mobile_orders').count()).toBe(0)
-    await s.context.close()
   })
 
   // "Позвонить" comes last: once the page has handed a tel: address to the browser,
@@ -275,7 +263,6 @@ describe('phone tab bar', () => {
     expect(await frame.goals()).toContain('matomo:20')
     expect(await sheet.isVisible()).toBe(true)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -307,7 +294,6 @@ describe('floating help button', () => {
     await help.action('call').click()
     await expect.poll(() => frame.dialled()).toEqual([HOTLINE_TEL])
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -324,7 +310,6 @@ describe('accessibility and stability of the frames', () => {
       console.log(`axe ${v.impact}: ${v.id} - ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).slice(0, 3).join('\n  ')}`)
     }
     expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
-    await s.context.close()
   })
 
   it.each([
@@ -356,6 +341,5 @@ describe('accessibility and stability of the frames', () => {
     if (shifts.length) console.log('layout shifts', JSON.stringify(shifts))
     expect(shifts.filter((sh) => sh.nodes.some((n) => n.startsWith('header')))).toEqual([])
     expect(shifts.reduce((sum, sh) => sum + sh.value, 0)).toBeLessThan(0.01)
-    await s.context.close()
   })
 })

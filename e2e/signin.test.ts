@@ -1,9 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, closeBrowser, open, readDeviceStorage, screenshot, type Session } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { assertNoErrors, backend, baseUrl, open, readDeviceStorage, screenshot, type Session } from './browser'
 import { Frame } from './pages/frame'
 import { SignInDialog, standInAccount } from './pages/signin'
 
-afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 const DEMO_PHONE = '9001234567'
@@ -25,7 +24,7 @@ async function expectSignedIn(s: Session) {
   const token = (await readDeviceStorage<{ token_id: string; local_id: string }>(s.page, 'token'))!
   // the reloaded application reads the profile with the new session
   await expect
-    .poll(async () => (await backend.log()).some((r) => r.path === `/api/v1/users/${token.local_id}` && r.headers.authorization === `Bearer ${token.token_id}`))
+    .poll(async () => (await backend.log(s)).some((r) => r.path === `/api/v1/users/${token.local_id}` && r.headers.authorization === `Bearer ${token.token_id}`))
     .toBe(true)
   return token
 }
@@ -47,7 +46,6 @@ describe('desktop sign-in dialog', () => {
     expect(new Frame(s.page).path()).toBe('/kursk/')
     await expect.poll(() => dialog.root.count()).toBe(0)
     assertNoErrors(s)
-    await s.context.close()
   })
 
   it('a wrong code is refused with a notice and the digits stay', async () => {
@@ -62,7 +60,6 @@ describe('desktop sign-in dialog', () => {
     await expect.poll(() => new Frame(s.page).notifications.textContent()).toContain('Введен неверный код')
     expect(await dialog.codeShown()).toBe('0000')
     expect(await s.context.cookies(baseUrl()).then((c) => c.some((x) => x.name === 'token'))).toBe(false)
-    await s.context.close()
   })
 
   it('after 15 s the code goes by SMS, with a 30 s wait for the next one', async () => {
@@ -83,9 +80,8 @@ describe('desktop sign-in dialog', () => {
     await backend.clearLog()
     await dialog.typeCode('1234')
     await s.page.keyboard.press('Enter')
-    await expect.poll(async () => (await backend.log()).some((r) => r.path === '/api/v1/users/auth/verify-code')).toBe(true)
+    await expect.poll(async () => (await backend.log(s)).some((r) => r.path === '/api/v1/users/auth/verify-code')).toBe(true)
     await expectSignedIn(s)
-    await s.context.close()
   })
 
   it('an unregistered number leads to sign-up, whose button waits for the consents', async () => {
@@ -112,7 +108,6 @@ describe('desktop sign-in dialog', () => {
     await dialog.typeCode('1234')
     await s.page.keyboard.press('Enter')
     await expectSignedIn(s)
-    await s.context.close()
   })
 })
 
@@ -132,7 +127,6 @@ describe('phone sign-in dialog', () => {
     await sheet.typeCode('1234')
     await expectSignedIn(s)
     assertNoErrors(s)
-    await s.context.close()
   })
 })
 
@@ -147,10 +141,9 @@ describe('outside ID returns', () => {
     await standInAccount(s.page, 'Войти как +7 (900) 123 45 67').click()
     await expect.poll(() => new Frame(s.page).path()).toBe('/')
     await expectSignedIn(s)
-    const exchange = (await backend.log()).find((r) => r.path === '/api/v1/users/auth/oauth')
+    const exchange = (await backend.log(s)).find((r) => r.path === '/api/v1/users/auth/oauth')
     expect(exchange?.headers['x-channel']).toBe('app')
-    expect((await backend.log()).some((r) => r.path === '/stand-in/oauth/' + (path === '/vk-auth' ? 'vk' : 'tf'))).toBe(true)
-    await s.context.close()
+    expect((await backend.log(s)).some((r) => r.path === '/stand-in/oauth/' + (path === '/vk-auth' ? 'vk' : 'tf'))).toBe(true)
   })
 
   it.each([
@@ -168,7 +161,6 @@ describe('outside ID returns', () => {
       expect((await s.context.cookies(baseUrl())).some((c) => c.name === 'token')).toBe(false)
     }
     await expect.poll(() => popup.isClosed()).toBe(true)
-    await s.context.close()
   })
 
   it.each([
@@ -180,8 +172,7 @@ describe('outside ID returns', () => {
     const frame = new Frame(s.page)
     await frame.goto(path)
     await expect.poll(() => frame.alert.textContent()).toContain('Не удалось войти')
-    expect((await backend.log()).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
+    expect((await backend.log(s)).some((r) => r.path === '/api/v1/users/auth/oauth')).toBe(false)
     expect((await s.context.cookies(baseUrl())).some((c) => c.name === 'token')).toBe(false)
-    await s.context.close()
   })
 })

@@ -1,12 +1,18 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 
+/** A request header the browser tests send to tag the calls of each browser context. */
+export const CONTEXT_HEADER = 'x-test-context'
+
 export interface LoggedRequest {
   at: number
   method: string
   path: string
   query: Record<string, string[]>
+  /** As sent, less the context tag. */
   headers: Record<string, string>
   body: unknown
+  /** The tag of the browser context that sent it, when it had one. */
+  context?: string
 }
 
 export interface Fault {
@@ -34,12 +40,18 @@ function matches(f: Fault, method: string, path: string): boolean {
   }
 }
 
-/** Request log (GET/DELETE /__log) and fault injection (POST/DELETE /__faults) for tests. */
+/**
+ * Request log (GET/DELETE /__log; `?context=` keeps one browser context's calls) and fault
+ * injection (POST/DELETE /__faults) for tests.
+ */
 export function testingHooks(app: Hono, opts: { onReset: () => void }): MiddlewareHandler {
   const log: LoggedRequest[] = []
   let faults: Fault[] = []
 
-  app.get('/__log', (c) => c.json(log))
+  app.get('/__log', (c) => {
+    const context = c.req.query('context')
+    return c.json(context === undefined ? log : log.filter((r) => r.context === context))
+  })
   app.delete('/__log', (c) => {
     log.length = 0
     return c.json({ ok: true })
@@ -75,7 +87,10 @@ export function testingHooks(app: Hono, opts: { onReset: () => void }): Middlewa
     }
     const query: Record<string, string[]> = {}
     for (const [k, v] of url.searchParams) (query[k] ??= []).push(v)
-    log.push({ at: Date.now(), method, path: url.pathname, query, headers: Object.fromEntries(c.req.raw.headers), body })
+    const headers = Object.fromEntries(c.req.raw.headers)
+    const context = headers[CONTEXT_HEADER]
+    delete headers[CONTEXT_HEADER]
+    log.push({ at: Date.now(), method, path: url.pathname, query, headers, body, ...(context === undefined ? {} : { context }) })
 
     const fault = faults.find((f) => (f.count === undefined || f.count > 0) && matches(f, method, url.pathname))
     if (fault) {

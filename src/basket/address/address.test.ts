@@ -121,17 +121,20 @@ describe('the street of a new address', () => {
   })
 
   it('asks once per typed change, and a slower older reply does not replace the newer one', async () => {
+    let olderAnswered = false
     backend.use(
       http.get(`${API}/v1/addresses/suggestions`, async ({ request }) => {
         const query = new URL(request.url).searchParams.get('query')!
         if (query === 'Поп') await delay(150)
+        if (query === 'Поп') setTimeout(() => (olderAnswered = true))
         return HttpResponse.json([{ value: `ответ на ${query}`, fiasUid: query }])
       }),
     )
     await choose({ openForm: true })
     await typeStreet('Поп')
     await typeStreet('Попова')
-    await new Promise((r) => setTimeout(r, 250))
+    // the older reply has come in and been dealt with
+    await vi.waitFor(() => expect(olderAnswered).toBe(true))
     await settle()
     expect(suggestCalls().map((c) => c.url.searchParams.get('query'))).toEqual(['Поп', 'Попова'])
     q<HTMLInputElement>('input[data-test="address-street"]')!.focus()

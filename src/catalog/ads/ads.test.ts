@@ -77,14 +77,12 @@ describe('AdLabel', () => {
     withClipboard()
     const { wrapper } = await mountWith(AdLabel, { props: { ad, mode: 'sheet' } })
     await wrapper.get('.ad-label__tag').trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(document.body.textContent).toContain('ООО «Кельмо», ИНН 3123456789')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('ООО «Кельмо», ИНН 3123456789'))
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.ad-label__sheet button')]
     buttons.find((b) => b.textContent?.includes('Скопировать ссылку'))!.click()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(writeText).toHaveBeenCalledWith(`${window.location.origin}/marketing/101?token=kelmo-2Vtzqx1`)
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith(`${window.location.origin}/marketing/101?token=kelmo-2Vtzqx1`))
     buttons.find((b) => b.textContent?.includes('Понятно'))!.click()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(document.querySelector('.ad-label__sheet')).toBeNull()
+    // the sheet slides out
+    await vi.waitFor(() => expect(document.querySelector('.ad-label__sheet')).toBeNull())
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { sortedQuery } from '../listing/sorting'
 import SortingDesktop from './SortingDesktop.vue'
@@ -85,8 +85,7 @@ describe('SortingMobile', () => {
     await flushPromises()
     expect(router.currentRoute.value.query).toEqual({ query: 'a', noTerm: 'true', sort: 'name_asc' })
     expect(label(wrapper)).toBe('от А - я')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(document.querySelector('[data-test="sorting-sheet"]')).toBeNull()
+    // the sheet slides out
+    await vi.waitFor(() => expect(document.querySelector('[data-test="sorting-sheet"]')).toBeNull())
   })
 })

@@ -53,6 +53,10 @@ const notices = () => [...document.querySelectorAll('.q-notification')].map((n) 
 
 describe('CityForm dialog', () => {
   it('opens with its title alone; the field, the regions and the settlements follow a frame each', async () => {
+    // every drawn state is recorded as it lands, with the animation frames run by then
+    let frames = 0
+    const raf = globalThis.requestAnimationFrame
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => raf((t) => (frames++, cb(t))))
     const { wrapper } = await mountWith(CityForm, { props: { header: false, home: true } })
     await wrapper.get('[data-test="city-home"]').trigger('click')
     await flushPromises()
@@ -62,21 +66,24 @@ describe('CityForm dialog', () => {
       dialogItems('city-option').length > 0,
     ]
     expect(document.querySelector('[data-test="city-dialog"]')?.textContent).toContain('Выбор города')
-    expect(drawn()).toEqual([false, false, false])
-    const seen = [drawn()]
-    while (!drawn().every(Boolean)) {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
-      await flushPromises()
-      seen.push(drawn())
+    const seen = [{ drawn: drawn(), frames }]
+    const record = () => {
+      if (drawn().join() !== seen.at(-1)!.drawn.join()) seen.push({ drawn: drawn(), frames })
     }
+    const observer = new MutationObserver(record)
+    observer.observe(document.body, { childList: true, subtree: true })
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true, true]))
+    observer.disconnect()
     // one step a frame, in this order
-    const steps = seen.filter((s, i) => i === 0 || s.join() !== seen[i - 1]!.join())
-    expect(steps).toEqual([
+    expect(seen.map((s) => s.drawn)).toEqual([
       [false, false, false],
       [true, false, false],
       [true, true, false],
       [true, true, true],
     ])
+    const stepFrames = seen.slice(1).map((s) => s.frames)
+    expect(stepFrames[0]).toBeGreaterThan(0)
+    expect(stepFrames.every((f, i) => i === 0 || f > stepFrames[i - 1]!)).toBe(true)
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createAppStore } from 'src/core/store'
 import { sentGoals } from 'src/platform/analytics'
 import { flushPromises, mountPart } from 'src/shell/header/testing'
@@ -83,8 +83,6 @@ describe('HeaderFranchise', () => {
     const { wrapper, router } = await mountPart(HeaderFranchise, { path: '/faq', inLayout: true })
     await router.push('/franchise')
     await wrapper.get('[data-test="franchise-back"]').trigger('click')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-    expect(router.currentRoute.value.fullPath).toBe('/faq')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/faq'))
   })
 })
