@@ -1,6 +1,6 @@
 // The desktop order list: its opening calls, its filter and paging, and what the cards of it
 // report. The one place the list reaches the store.
-import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onMounted, ref, toRaw, type ComputedRef, type Ref } from 'vue'
 import { Notify } from 'quasar'
 import { useStore } from 'src/core/store'
 import { logFailure } from 'src/core/store/helpers'
@@ -53,7 +53,9 @@ export function useOrdersDesktop(): OrdersDesktopState {
   const narrowed = ref(false)
 
   const held = computed(() => store.getters['user/USER_ORDERS'] as OrderPage | null | undefined)
-  const orders = computed(() => (Array.isArray(held.value?.results) ? held.value.results : []))
+  // the records as they came, not the store's deep proxies: each card copies its own, and a
+  // copy read through proxies costs a page of cards dearly; the store replaces, never edits, them
+  const orders = computed(() => (Array.isArray(held.value?.results) ? toRaw(held.value.results).map((o) => toRaw(o)) : []))
 
   // The filter of the list shown, and the held page as its last reply left it: a reply to a
   // request that a later one superseded is put back to that page.
