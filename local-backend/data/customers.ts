@@ -22,7 +22,7 @@ export const customers: SeedCustomer[] = [
     client_card: '2000 1234 5678 9012',
     address: { address_id: 'ds-0002', is_delivery_address: false, address_representation: 'пр-т Богдана Хмельницкого, 81' },
     subscriptions: [],
-    favorite_drugstores: ['ds-0001', 'ds-0005'],
+    favorite_drugstores: ['ds-0001', 'ds-0005', 'ds-0003'],
   },
   {
     id: 'c3a1e9d0-0000-4000-8000-000000001002',

@@ -1,8 +1,11 @@
 // What the demo customers have saved from the start: favourite products and promo codes.
 
+/** The demo customer's older favourites: with her four latest they fill three pages of 20 (20, 20, 5). */
+const alinaOlderFavourites = Array.from({ length: 41 }, (_, i) => 100101 + i * 3)
+
 /** customer id → favourite product ids, newest last */
 export const favouriteProductSeeds: Record<string, number[]> = {
-  'c3a1e9d0-0000-4000-8000-000000001001': [100001, 100006, 100021, 100050],
+  'c3a1e9d0-0000-4000-8000-000000001001': [...alinaOlderFavourites, 100001, 100006, 100021, 100050],
 }
 
 export interface PromoCodeSeed {

@@ -71,7 +71,7 @@ export function registerProfile(app: Hono, db: Db) {
     const list = me.favorite_drugstores
       .map((id) => drugstoreSeeds.find((s) => s.id === id))
       .filter((s) => !!s)
-      .map(pharmacyRecord)
+      .map((s) => ({ ...pharmacyRecord(s), isFavourite: true }))
     return c.json(paged(list, pageOf(c, 'page', 1), pageOf(c, 'size', 20)))
   }))
 
