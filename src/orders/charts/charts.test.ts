@@ -50,6 +50,7 @@ describe('doughnut', () => {
 
   it('colours slices from the palette, and a tap names the slice under it; a tap beside every slice names none', async () => {
     const { wrapper } = await mountWith(DoughnutChart, { props })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
     const chart = charts[0]!
     expect(chart.config.data.datasets[0]!.backgroundColor).toEqual(generateColors())
     expect(chart.config.options.cutout).toBe(50)
@@ -61,6 +62,7 @@ describe('doughnut', () => {
 
   it('takes new lists in place and names the new month\'s slices', async () => {
     const { wrapper } = await mountWith(DoughnutChart, { props })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
     const chart = charts[0]!
     await wrapper.setProps({ dataArray: [70, 30], labelsArray: ['Гигиена', 'Витамины'], labelsPercantageArray: ['70%', '30%'] })
     await nextTick()
@@ -74,6 +76,7 @@ describe('doughnut', () => {
 
   it('is 400 px with a hole of 100 without isMobile', async () => {
     const { wrapper } = await mountWith(DoughnutChart, { props: { ...props, isMobile: undefined } })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
     expect(charts[0]!.config.options.cutout).toBe(100)
     expect(wrapper.get('[data-test="doughnut-chart"]').attributes('style')).toContain('width: 400px')
   })
@@ -82,12 +85,16 @@ describe('doughnut', () => {
 describe('bar chart', () => {
   it('redraws with the new days when a new reply comes, and lets its chart go when removed', async () => {
     const { wrapper } = await mountWith(BarChart, { props: { datesArray: ['01.03', '02.03'], dataArray: [100, 200] } })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
     const chart = charts[0]!
+    await vi.waitFor(() => expect(chart.resize).toHaveBeenCalled())
     expect(chart.config.data.datasets[0]).toMatchObject({ data: [100, 200], backgroundColor: '#3cb673', borderRadius: 2, barThickness: 8 })
+    expect(chart.config.data.labels).toEqual(['01.03', '02.03'])
+    const drawn = chart.update.mock.calls.length
     await wrapper.setProps({ datesArray: ['05.03'], dataArray: [300] })
     expect(chart.data.labels).toEqual(['05.03'])
     expect(chart.data.datasets[0]!.data).toEqual([300])
-    expect(chart.update).toHaveBeenCalledTimes(1)
+    expect(chart.update).toHaveBeenCalledTimes(drawn + 1)
     wrapper.unmount()
     expect(chart.destroy).toHaveBeenCalled()
   })

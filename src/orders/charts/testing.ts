@@ -10,6 +10,7 @@ export interface FakeChart {
   }
   data: FakeChart['config']['data']
   update: ReturnType<typeof vi.fn>
+  resize: ReturnType<typeof vi.fn>
   destroy: ReturnType<typeof vi.fn>
   /** A tap on slice or bar `index`; none for a tap beside every one. */
   tap: (index?: number) => void
@@ -23,7 +24,15 @@ class Chart {
   config: FakeChart['config']
   data: FakeChart['config']['data']
   update = vi.fn()
+  resize = vi.fn()
   destroy = vi.fn()
+  // what the stepped making calls before the first update
+  scales = {}
+  width = 0
+  height = 0
+  ensureScalesHaveIDs = vi.fn()
+  buildOrUpdateScales = vi.fn()
+  buildOrUpdateControllers = vi.fn()
   constructor(_canvas: unknown, config: FakeChart['config']) {
     this.config = config
     this.data = config.data
