@@ -78,9 +78,17 @@ export function startChunks(): Plugin {
     // the other pages with their views, as the route table and each page load them
     const others = (graph.getModuleInfo(resolve(root, 'src/core/router/routes.ts'))?.dynamicallyImportedIds ?? []).filter((id) => !own.has(id))
     const uses = new Map<string, number>()
+    // which platforms' views of the other pages reach a module, by the views' names
+    const viewsOf = new Map<string, Set<'phone' | 'desktop'>>()
     for (const page of others) {
       const views = [...reach(graph, [page])].filter((id) => id.startsWith(page)).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-      for (const view of new Set([page, ...views])) for (const id of reach(graph, [view])) uses.set(id, (uses.get(id) ?? 0) + 1)
+      for (const view of new Set([page, ...views])) {
+        const platform = /Desktop[^/]*$/.test(view) ? 'desktop' : /Mobile[^/]*$/.test(view) ? 'phone' : null
+        for (const id of reach(graph, [view])) {
+          uses.set(id, (uses.get(id) ?? 0) + 1)
+          if (platform) (viewsOf.get(id) ?? viewsOf.set(id, new Set()).get(id)!).add(platform)
+        }
+      }
     }
     const plan = new Map<string, string>()
     for (const id of new Set([...phone, ...desktop])) {
@@ -88,7 +96,12 @@ export function startChunks(): Plugin {
       const side = phone.has(id) && desktop.has(id) ? '' : phone.has(id) ? '-phone' : '-desktop'
       const n = uses.get(id) ?? 0
       if (!n) plan.set(id, `start${side}`)
-      else if (n >= WIDE * others.length || (graph.getModuleInfo(id)?.code?.length ?? SMALL) < SMALL) plan.set(id, `shared${side}`)
+      else if (n >= WIDE * others.length || (graph.getModuleInfo(id)?.code?.length ?? SMALL) < SMALL) {
+        // in a platform's chunk it would bring all of that chunk to a view of the other
+        // platform that needs it: such a one goes with the code of both
+        const crossing = side && viewsOf.get(id)?.has(side === '-phone' ? 'desktop' : 'phone')
+        plan.set(id, crossing ? 'shared' : `shared${side}`)
+      }
     }
     return plan
   }
@@ -116,7 +129,8 @@ export function startChunks(): Plugin {
             // the form fields, which the sign-in dialogs and the account's forms share, in a
             // chunk of their own: placed with either, the other imports them back through it,
             // and a cycle between the two chunks leaves a field undefined when drawn
-            { name: 'form-fields', test: /\/src\/auth\/(fields\/|index\.ts$)/ },
+            { name: 'form-fields', test: /\/src\/auth\/fields\/(?!PhoneNumberField|CodeInput)/ },
+            { name: 'sign-in-fields', test: /\/src\/auth\/fields\// },
             {
               debugName: 'start',
               // the entry's own modules stay in the entry, not in a chunk it would import

@@ -10,7 +10,6 @@ import { createAppRouter } from './core/router'
 import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
 import { installAnalytics, installMasks, nextTask } from './core/boot'
-import { watchSessionElsewhere } from './core/sessionWatch'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
@@ -43,7 +42,6 @@ async function start(): Promise<void> {
   })
   const store = createAppStore()
   shareGuardRegions(store)
-  watchSessionElsewhere(() => store.state.user.token)
   await nextTask()
   installPreFetch(router, store, { onStart: () => pageLoadingBar.start(), onEnd: () => pageLoadingBar.stop() })
   router.onError((err) => console.error('[router]', (err as Error)?.message ?? err))
@@ -55,6 +53,8 @@ async function start(): Promise<void> {
   // Mounted at once: the frame's skeleton shows while the first navigation runs its guards
   // and pre-fetches.
   app.mount('#q-app')
+  // a sign-out in another tab is noticed at this tab's next call anyway; this notices it at once
+  void router.isReady().then(() => import('./core/sessionListeners')).then(({ watchSessionElsewhere }) => watchSessionElsewhere(() => store.state.user.token), () => {})
   router.isReady().catch(() => {
     // The very first navigation fails only when the regions cannot be loaded.
     app.unmount()

@@ -3,7 +3,8 @@ import { Cookies } from 'quasar'
 import { mockBackend, http, HttpResponse, API, createAppStore } from '../../test/store-harness'
 import { deviceStorage } from './storage'
 import { persistToken, dropStoredSession } from './store/user/session'
-import { sessionEndedElsewhere, watchSessionElsewhere } from './sessionWatch'
+import { sessionEndedElsewhere } from './sessionWatch'
+import { watchSessionElsewhere } from './sessionListeners'
 import { reloadApp } from 'src/platform/reload'
 
 vi.mock('src/platform/reload', () => ({ reloadApp: vi.fn() }))

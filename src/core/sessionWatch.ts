@@ -66,26 +66,3 @@ export function assertSessionHeld(token: HeldToken): void {
   reloadApp()
   throw new SessionEndedError()
 }
-
-/**
- * Reloads this tab as a guest as soon as another tab removes the session it holds: a change of
- * the device entry is announced to other tabs; a removed cookie is noticed when the tab shows again.
- */
-export function watchSessionElsewhere(held: () => HeldToken | null): () => void {
-  const check = () => {
-    const token = held()
-    if (token && sessionEndedElsewhere(token)) reloadApp()
-  }
-  const onStorage = (e: StorageEvent) => {
-    if (e.key === 'token' || e.key === null) check()
-  }
-  const onVisible = () => {
-    if (document.visibilityState === 'visible') check()
-  }
-  window.addEventListener('storage', onStorage)
-  document.addEventListener('visibilitychange', onVisible)
-  return () => {
-    window.removeEventListener('storage', onStorage)
-    document.removeEventListener('visibilitychange', onVisible)
-  }
-}
