@@ -175,6 +175,8 @@ describe('phone header and side menu', () => {
     await header.menuButton.tap()
     await expect.poll(() => header.sideMenu.isVisible()).toBe(true)
     await expect.poll(() => header.menuCity.textContent()).toBe('Москва')
+    // the menu draws its rows a task after it opens
+    await expect.poll(() => header.sideLinks.count()).toBeGreaterThan(5)
     const hrefs = await header.sideLinks.evaluateAll((els) => els.map((e) => e.getAttribute('href')))
     expect(hrefs.length).toBeGreaterThan(5)
     expect(hrefs.every((h) => h!.startsWith('/moskva/'))).toBe(true)
