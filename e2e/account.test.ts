@@ -55,6 +55,43 @@ describe('personal area on the desktop', () => {
     assertNoErrors(s)
   })
 
+  it('at CPU ×4, switching the eight tabs once loaded makes no task over 50 ms, and the area shifts no layout', async () => {
+    const s = await signedIn('desktop')
+    await s.context.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __long: number[] }
+      w.__shift = 0
+      w.__long = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await s.page.goto(`${baseUrl()}/personal-area?tab=profile`)
+    await tab(s, 'profile').waitFor()
+    const routes = await s.page.locator('nav[aria-label="Личный кабинет"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!))
+    expect(routes).toHaveLength(8)
+    // every panel's code once, then the measured round
+    for (const route of routes) {
+      await tab(s, route).click()
+      await expect.poll(() => currentTab(s)).toBe(route)
+    }
+    await s.page.waitForLoadState('networkidle')
+    await s.page.waitForTimeout(500)
+    const cdp = await s.context.newCDPSession(s.page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await s.page.evaluate(() => {
+      const w = window as unknown as { __long: number[] }
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' })
+    })
+    for (const route of routes) {
+      await tab(s, route).click()
+      await expect.poll(() => currentTab(s)).toBe(route)
+      await s.page.waitForTimeout(400)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect(await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long)).toEqual([])
+    expect(await s.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.01)
+  })
+
   it('the area itself asks the back end for nothing the layout has loaded', async () => {
     const s = await signedIn('desktop')
     await s.page.goto(`${baseUrl()}/personal-area`)
