@@ -175,3 +175,43 @@ export function watchConsole(page: Page): string[] {
   page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
   return seen
 }
+
+/**
+ * Long tasks of a page from now on: read() gives their durations in ms. Pair it with
+ * `throttleCpu` for the budgets measured at CPU ×4.
+ */
+export async function watchLongTasks(page: Page): Promise<{ read(): Promise<number[]> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    w.__long = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' })
+  })
+  return { read: () => page.evaluate(() => (window as unknown as { __long: number[] }).__long) }
+}
+
+/**
+ * Layout shifts without recent input in every page of a context, from its first paint:
+ * call before the page opens. read() sums them on the page given.
+ */
+export async function watchShifts(context: BrowserContext): Promise<{ read(page: Page): Promise<number> }> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return { read: (page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift) }
+}
+
+/** Runs the page's CPU `rate` times slower until the returned stop() is called. */
+export async function throttleCpu(page: Page, rate = 4): Promise<{ stop(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return {
+    async stop() {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await cdp.detach()
+    },
+  }
+}

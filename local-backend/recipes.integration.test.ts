@@ -26,9 +26,9 @@ describe('prescriptions against local-backend', () => {
     expect(await store.dispatch('user/GET_USER_AGREEMENTS_STATUS')).toBe(true)
     const first = (await store.dispatch('user/GET_USER_RECIPES', { data: { page: 1, sort: ALL } }))!
     const second = (await store.dispatch('user/GET_USER_RECIPES', { data: { page: 2, sort: ALL } }))!
-    expect([first.results.length, second.results.length, first.totalPages, first.totalCount]).toEqual([10, 1, 2, 11])
+    expect([first.results.length, second.results.length, first.totalPages, first.totalCount]).toEqual([10, 10, 3, 26])
     const partial = (await store.dispatch('user/GET_USER_RECIPES', { data: { page: 1, sort: '&statuses=PartiallyDispensed' } }))!
-    expect(partial.results.map((r) => r.state.name)).toEqual(['Частично отпущен', 'Частично отпущен', 'Частично отпущен'])
+    expect([partial.totalCount, new Set(partial.results.map((r) => r.state.name))]).toEqual([8, new Set(['Частично отпущен'])])
     const releases = await store.dispatch('user/GET_RECIPE_RELEASES', { data: { id: partial.results[0]!.id, page: 1 } })
     expect(releases!.totalCount).toBeGreaterThan(0)
     const products = await store.dispatch('user/GET_RECIPE_PRODUCTS', { data: { id: partial.results[0]!.id, page: 1 } })

@@ -73,12 +73,25 @@ const meds = [
   { prescriptionName: 'Мелоксикам, таблетки 15 мг', numberDose: '20 таб.', signature: 'По 1 таблетке после еды', mnn: 'Мелоксикам' },
 ]
 
+// A medicine that no drugstore of the chain stocks: its prescription matches no product.
+const rareMed = {
+  prescriptionName: 'Тиотропия бромид, капсулы с порошком для ингаляций 18 мкг',
+  numberDose: '30 капс.',
+  signature: 'По 1 капсуле 1 раз в день через ингалятор',
+  mnn: 'Тиотропия бромид',
+}
+
 const drugstoreNames = ['Аптека «Кельмо» на ул. Попова, 36', 'Аптека «Кельмо» на Народном бульваре, 70', 'Аптека «Кельмо» на ул. Губкина, 17']
 
 const pad = (n: number, len: number) => String(n).padStart(len, '0')
 
-function recipe(i: number, ownerId: string, state: RecipeStateCode, formType: SeedRecipe['formType'] = 'Frm1071U'): SeedRecipe {
-  const med = meds[i % meds.length]!
+function recipe(
+  i: number,
+  ownerId: string,
+  state: RecipeStateCode,
+  formType: SeedRecipe['formType'] = 'Frm1071U',
+  med: SeedRecipe['medication'] = meds[i % meds.length]!,
+): SeedRecipe {
   const created = new Date(Date.UTC(2026, 6 + (i % 6), 1 + ((i * 7) % 27), 9, 30))
   const expires = new Date(created)
   if (state === 'Expired') expires.setUTCDate(expires.getUTCDate() + 30)
@@ -111,8 +124,35 @@ const alinaStates: RecipeStateCode[] = [
   'Expired', 'Registered', 'PartiallyDispensed', 'Registered', 'Registered', 'Dispensed', 'Registered',
 ]
 
+/** A long course, dispensed a pack at a time: 23 releases. */
+function longCourse(i: number): SeedRecipe {
+  const r = recipe(i, 'pp-alina', 'PartiallyDispensed', 'Frm1071U', meds[2]!)
+  r.createdAt = '2025-12-10T08:15:00.000Z'
+  r.expiresIn = new Date(Date.parse(r.createdAt) + 2 * 365 * 86400_000).toISOString()
+  r.medication = { ...r.medication, numberDose: '1380 таб.' }
+  r.releases = Array.from({ length: 23 }, (_, k) => ({
+    medications: [
+      { name: r.medication.prescriptionName, count: 60 },
+      // now and then the drugstore makes up the pack from another maker's tablets
+      ...(k % 5 === 0 ? [{ name: 'Метформин-Тева, таблетки 850 мг', count: 30 }] : []),
+    ],
+    releasedIn: new Date(Date.parse(r.createdAt) + k * 14 * 86400_000).toISOString(),
+    organizationName: drugstoreNames[k % drugstoreNames.length]!,
+  }))
+  return r
+}
+
+// Her later prescriptions: enough active ones for three pages of the lists.
+const alinaMore: RecipeStateCode[] = [
+  'Registered', 'PartiallyDispensed', 'Registered', 'Registered', 'PartiallyDispensed', 'Registered', 'Registered',
+  'Registered', 'PartiallyDispensed', 'Registered', 'Registered', 'Registered', 'PartiallyDispensed',
+]
+
 export const recipeSeeds: SeedRecipe[] = [
   ...alinaStates.map((s, i) => recipe(i + 1, 'pp-alina', s)),
+  ...alinaMore.map((s, i) => recipe(i + 41, 'pp-alina', s)),
+  longCourse(60),
+  recipe(61, 'pp-alina', 'Registered', 'Frm1071U', rareMed),
   // a paper-form prescription that the electronic lists leave out
   recipe(15, 'pp-alina', 'Registered', 'Frm148'),
   recipe(21, 'pp-igor', 'Registered'),
@@ -123,6 +163,11 @@ export const recipeSeeds: SeedRecipe[] = [
   recipe(33, 'pp-tamara', 'PartiallyDispensed'),
 ]
 
+const alinaAskedBy: Array<[SeedShare['shareType'], boolean]> = [
+  ['snils', false], ['recipe', true], ['phone', false], ['snils', true], ['recipe', false], ['recipe', true],
+  ['phone', true], ['recipe', false], ['snils', false], ['recipe', true], ['phone', false],
+]
+
 export const shareSeeds: SeedShare[] = [
   // Alina sees her mother's prescriptions, and waits for Igor's code.
   { id: 'sh-0001', requesterId: customers[0]!.id, ownerId: 'pp-tamara', shareType: 'phone', shareValue: '+79205553311', isVerifed: true },
@@ -130,6 +175,17 @@ export const shareSeeds: SeedShare[] = [
   // Igor asked for Alina's: one confirmed, one still pending her permission.
   { id: 'sh-0003', requesterId: customers[1]!.id, ownerId: 'pp-alina', shareType: 'phone', shareValue: '+79001234567', isVerifed: true },
   { id: 'sh-0004', requesterId: customers[1]!.id, ownerId: 'pp-alina', shareType: 'recipe', shareValue: recipeSeeds[2]!.number, isVerifed: false },
+  // Relatives and carers who asked for Alina's, some let in, some waiting.
+  ...alinaAskedBy.map(
+    ([type, granted], k): SeedShare => ({
+      id: `sh-${String(k + 5).padStart(4, '0')}`,
+      requesterId: `carer-${String(k + 1).padStart(2, '0')}`,
+      ownerId: 'pp-alina',
+      shareType: type,
+      shareValue: type === 'phone' ? people[0]!.phone : type === 'snils' ? people[0]!.snils : recipeSeeds[k]!.number,
+      isVerifed: granted,
+    }),
+  ),
 ]
 
 /** Customers who gave the consent to reading their prescriptions. */
