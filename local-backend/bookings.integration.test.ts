@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useBackend } from './testkit'
+import { Hono } from 'hono'
+import { ALINA, useBackend } from './testkit'
+import { Db } from './db'
+import { registerAppointment } from './routes/appointment'
 import { customers } from './data/customers'
 import { createAppStore } from 'src/core/store'
 import { APPOINTMENT_FAILURE_TEXT, appointmentFailureText } from 'src/core/store/appointment'
@@ -60,5 +63,65 @@ describe('booking a specialist against local-backend', () => {
   it('refuses a guest booking with the fixed failure text', async () => {
     const err = await createAppStore().dispatch('appointment/GET_APPOINSMENTS').catch((e: unknown) => e)
     expect(appointmentFailureText(err)).toBe(APPOINTMENT_FAILURE_TEXT)
+  })
+})
+
+/** The appointments alone, on a fresh state, with the salons' clock stopped at `at`. */
+function standInAt(at: string) {
+  const app = new Hono()
+  registerAppointment(app, new Db(), () => new Date(at))
+  const asAlina = (path: string, init: RequestInit = {}) =>
+    app.request(path, { ...init, headers: { authorization: `Bearer ${ALINA.token_id}`, 'content-type': 'application/json', ...init.headers } })
+  return {
+    receptions: async () => (await (await asAlina('/api/v1/doctors/receptions')).json()) as Reception[],
+    calendar: async (doctorId: string, pharmacyId: string) =>
+      (await (await asAlina(`/api/v1/doctors/calendar?pharmacy_id=${pharmacyId}&doctor_id=${doctorId}`)).json()) as CalendarDay[],
+    book: async (dateOfReception: string, timeOfReception: string) =>
+      (
+        await asAlina('/api/v1/doctors/reception', {
+          method: 'POST',
+          body: JSON.stringify({ doctorId: 'doc-04', pharmacyId: 'ds-0005', dateOfReception, timeOfReception, name: 'Алина', birthday: '1991-04-17', phoneNumber: '+7 (900) 123 45 67' }),
+        })
+      ).status,
+  }
+}
+
+describe('the stand-in counts days in the salons\' zone', () => {
+  // Monday 22:30 UTC is already Tuesday 01:30 in the salons
+  const LATE_MONDAY = '2024-03-04T22:30:00Z'
+
+  it('seeds the demo customer\'s bookings from the salons\' date: two that day, two later, one a week on', async () => {
+    const list = await standInAt(LATE_MONDAY).receptions()
+    expect(list.map((r) => [r.dateOfReception, r.timeOfReception, r.doctor.direction, r.doctor.receptionPrice])).toEqual([
+      ['2024-03-05', '11:00:00', OPTICS, 0],
+      ['2024-03-05', '16:00:00', ORTHOPEDICS, 1500],
+      ['2024-03-08', '10:30:00', OPTICS, 0],
+      ['2024-03-11', '15:00:00', ORTHOPEDICS, 1500],
+      ['2024-03-12', '12:30:00', OPTICS, 0],
+    ])
+    expect(new Set(list.map((r) => r.id)).size).toBe(5)
+  })
+
+  it.each([
+    // the orthopaedist receives Monday to Friday from 11:00; the seeded 16:00 of the first day is hers
+    ['late Monday UTC: the window opens on Tuesday, nothing gone yet', LATE_MONDAY, '2024-03-05', '2024-03-25', { '11:00': true, '16:00': false }],
+    ['Tuesday 12:10 in the salons: the morning is gone', '2024-03-05T09:10:00Z', '2024-03-05', '2024-03-25', { '11:00': null, '12:00': null, '12:30': true }],
+  ])('%s', async (_, at, first, last, slots) => {
+    const days = await standInAt(at).calendar('doc-04', 'ds-0005')
+    expect([days[0]!.dateMonth, days.at(-1)!.dateMonth]).toEqual([first, last])
+    // weekdays are the salons': no Saturday or Sunday in the window
+    expect(days.map((d) => new Date(`${d.dateMonth}T00:00:00Z`).getUTCDay()).filter((wd) => wd === 0 || wd === 6)).toEqual([])
+    const vacant = Object.fromEntries(days[0]!.receptionTimes.map((t) => [t.receptionTime, t.isVacant]))
+    expect(Object.fromEntries(Object.keys(slots).map((t) => [t, vacant[t]]))).toEqual(slots)
+  })
+
+  it.each([
+    ['the salons\' first day of the window', LATE_MONDAY, '2024-03-05', '11:00', 201],
+    ['the salons\' last day of the window', LATE_MONDAY, '2024-03-25', '11:30', 201],
+    ['the UTC day, already past in the salons', LATE_MONDAY, '2024-03-04', '17:00', 404],
+    ['a time gone by the salons\' clock', '2024-03-05T09:10:00Z', '2024-03-05', '12:00', 404],
+    ['the first time not gone by it', '2024-03-05T09:10:00Z', '2024-03-05', '12:30', 201],
+  ])('books %s', async (_, at, date, time, status) => {
+    expect(await standInAt(at).book(date, time)).toBe(status)
   })
 })

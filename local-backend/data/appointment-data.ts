@@ -95,20 +95,70 @@ export interface SeedReception {
   reason: string | null
 }
 
-/** Alina's two bookings, one of each direction, some days after the stand-in starts. */
-export function receptionSeeds(today: Date): SeedReception[] {
+/** The zone of the salons' wall clocks: every day and time the stand-in counts is one of theirs. */
+export const SALON_ZONE = 'Europe/Moscow'
+
+const salonParts = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SALON_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** The salons' date ("YYYY-MM-DD") and time ("HH:MM") at an instant. */
+export function salonClock(now: Date): { date: string; time: string } {
+  const part = (type: string) => salonParts.formatToParts(now).find((p) => p.type === type)!.value
+  return { date: `${part('year')}-${part('month')}-${part('day')}`, time: `${part('hour')}:${part('minute')}` }
+}
+
+// Calendar dates are counted as UTC midnights, so no zone of the machine running the stand-in
+// shifts them.
+const midnight = (date: string) => Date.parse(`${date}T00:00:00.000Z`)
+
+/** The calendar date `days` after `date` (both "YYYY-MM-DD"). */
+export function addDays(date: string, days: number): string {
+  return new Date(midnight(date) + days * 86400_000).toISOString().slice(0, 10)
+}
+
+/** Whole days from `from` to `to` (negative when `to` is earlier). */
+export const daysBetween = (from: string, to: string) => Math.round((midnight(to) - midnight(from)) / 86400_000)
+
+/** 1 = Monday … 7 = Sunday. */
+export const weekdayOf = (date: string) => ((new Date(midnight(date)).getUTCDay() + 6) % 7) + 1
+
+/**
+ * Alina's bookings, counted from the salons' date the stand-in starts on: two that day (a free
+ * optics one and an orthopaedics one of 1500 ₽), two some days later, one a week later.
+ * The start day's two stand whatever the weekday: they were booked before.
+ */
+export function receptionSeeds(startDay: string): SeedReception[] {
   const nextDay = (doctorId: string, after: number) => {
     const d = doctorSeeds.find((x) => x.id === doctorId)!
-    const day = new Date(today)
-    day.setUTCDate(day.getUTCDate() + after)
-    while (!d.days.includes(((day.getUTCDay() + 6) % 7) + 1)) day.setUTCDate(day.getUTCDate() + 1)
-    return day.toISOString().slice(0, 10)
+    let day = addDays(startDay, after)
+    while (!d.days.includes(weekdayOf(day))) day = addDays(day, 1)
+    return day
   }
   const alina = customers[0]!
   const person = { name: `${alina.info.name} ${alina.info.surname}`, birthday: alina.info.brithday ?? '1991-04-17', phoneNumber: alina.phone }
+  const at = (id: string, doctorId: string, dateOfReception: string, timeOfReception: string, reason: string | null): SeedReception => ({
+    id,
+    customerId: alina.id,
+    doctorId,
+    pharmacyId: doctorSeeds.find((d) => d.id === doctorId)!.pharmacyId,
+    dateOfReception,
+    timeOfReception,
+    ...person,
+    reason,
+  })
   return [
-    { id: 'rc-0001', customerId: alina.id, doctorId: 'doc-01', pharmacyId: 'ds-0002', dateOfReception: nextDay('doc-01', 3), timeOfReception: '10:30:00', ...person, reason: 'Подбор очков для чтения' },
-    { id: 'rc-0002', customerId: alina.id, doctorId: 'doc-04', pharmacyId: 'ds-0005', dateOfReception: nextDay('doc-04', 6), timeOfReception: '15:00:00', ...person, reason: null },
+    at('rc-0001', 'doc-01', nextDay('doc-01', 3), '10:30:00', 'Подбор очков для чтения'),
+    at('rc-0002', 'doc-04', nextDay('doc-04', 6), '15:00:00', null),
+    at('rc-0003', 'doc-01', startDay, '11:00:00', 'Проверка зрения перед заменой линз'),
+    at('rc-0004', 'doc-04', startDay, '16:00:00', 'Стельки для бега'),
+    at('rc-0005', 'doc-08', addDays(startDay, 7), '12:30:00', null),
   ]
 }
 

@@ -4,13 +4,17 @@ import { drugstoreSeeds } from '../data/drugstores'
 import {
   ORTHOPEDICS,
   OPTICS,
+  addDays,
+  daysBetween,
   doctorRecord,
   doctorSeeds,
   receptionSeeds,
+  salonClock,
   salonDirections,
   salonRecord,
   slotTimes,
   takenByOthers,
+  weekdayOf,
   type Direction,
   type SeedReception,
 } from '../data/appointment-data'
@@ -25,12 +29,17 @@ interface AppointmentState {
 }
 
 const isDirection = (v: unknown): v is Direction => v === OPTICS || v === ORTHOPEDICS
-const weekday = (date: Date) => ((date.getUTCDay() + 6) % 7) + 1
-const today = () => new Date(new Date().toISOString().slice(0, 10) + 'T00:00:00.000Z')
 
-// Salons of a direction, their specialists, free slots, and the customer's bookings.
-export function registerAppointment(app: Hono, db: Db) {
-  const st = () => db.slot<AppointmentState>('appointment', () => ({ receptions: receptionSeeds(today()), next: 3 }))
+/**
+ * Salons of a direction, their specialists, free slots, and the customer's bookings. Today,
+ * weekdays and gone times are the salons' (their zone), read from `clock`.
+ */
+export function registerAppointment(app: Hono, db: Db, clock: () => Date = () => new Date()) {
+  const now = () => salonClock(clock())
+  const st = () => db.slot<AppointmentState>('appointment', () => {
+    const receptions = receptionSeeds(now().date)
+    return { receptions, next: receptions.length + 1 }
+  })
 
   const booked = (doctorId: string, date: string, time: string) =>
     st().receptions.some((r) => r.doctorId === doctorId && r.dateOfReception === date && r.timeOfReception.slice(0, 5) === time)
@@ -79,14 +88,11 @@ export function registerAppointment(app: Hono, db: Db) {
   app.get('/api/v1/doctors/calendar', (c) => {
     const doctor = doctorSeeds.find((d) => d.id === c.req.query('doctor_id'))
     if (!doctor || doctor.pharmacyId !== c.req.query('pharmacy_id')) return c.json({ detail: 'Специалист не найден' }, 404)
-    const now = new Date()
-    const nowTime = now.toISOString().slice(11, 16)
+    const { date: today, time: nowTime } = now()
     const days = []
     for (let i = 0; i < DAYS_AHEAD; i++) {
-      const day = today()
-      day.setUTCDate(day.getUTCDate() + i)
-      if (!doctor.days.includes(weekday(day))) continue
-      const date = day.toISOString().slice(0, 10)
+      const date = addDays(today, i)
+      if (!doctor.days.includes(weekdayOf(date))) continue
       days.push({
         dateMonth: date,
         receptionTimes: slotTimes(doctor.from, doctor.to).map((time) => ({
@@ -118,12 +124,12 @@ export function registerAppointment(app: Hono, db: Db) {
     const reason = typeof b.reason === 'string' && b.reason.trim() ? b.reason.trim() : null
     const tooLong = overLimit(c, name, 'name', 'Имя') ?? overLimit(c, phone, 'phone', 'Телефон') ?? overLimit(c, reason ?? '', 'reason', 'Причина обращения')
     if (tooLong) return tooLong
-    const day = new Date(`${date}T00:00:00.000Z`)
-    const ahead = Math.round((day.getTime() - today().getTime()) / 86400_000)
-    const gone = ahead === 0 && time <= new Date().toISOString().slice(11, 16)
+    const { date: today, time: nowTime } = now()
+    const ahead = daysBetween(today, date)
+    const gone = ahead === 0 && time <= nowTime
     const offered =
       !gone &&
-      ahead >= 0 && ahead < DAYS_AHEAD && doctor.days.includes(weekday(day)) && slotTimes(doctor.from, doctor.to).includes(time) && time !== LUNCH
+      ahead >= 0 && ahead < DAYS_AHEAD && doctor.days.includes(weekdayOf(date)) && slotTimes(doctor.from, doctor.to).includes(time) && time !== LUNCH
     if (!offered || booked(doctor.id, date, time) || takenByOthers(doctor.id, date, time)) {
       return c.json({ detail: 'Это время уже занято. Выберите другое время' }, 404)
     }
