@@ -16,6 +16,7 @@ describe('the page policy', () => {
       'img-src': ["'self'", 'data:', 'blob:'],
       'font-src': ["'self'"],
       'connect-src': ["'self'"],
+      'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -79,6 +80,25 @@ describe('the page policy', () => {
     expect(extra).toEqual(added)
     // nothing of the strict base is lost
     for (const [d, values] of Object.entries(base)) expect(policy[d]).toEqual(expect.arrayContaining(values))
+  })
+
+  it('admits workers from the site alone whatever the services add to the scripts', () => {
+    const every: BuildEnv = {
+      VITE_API_ORIGIN: 'https://api.kelmo.example',
+      VITE_MATOMO_HOST: 'https://stats.kelmo.example',
+      VITE_YANDEX_ID_CLIENT_ID: 'id',
+      VITE_YANDEX_ID_SCRIPTS: 'https://a.ya.example/s1.js',
+      VITE_T_ID_CLIENT_ID: 'id',
+      VITE_T_ID_WIDGET_SCRIPT: 'https://t.example/w.js',
+      VITE_VK_ID_APP_ID: '123',
+      VITE_MAPS_API_KEY: 'k',
+      VITE_CHAT_WIDGET_SCRIPT: 'https://crm.example/loader.js',
+    }
+    const policy = parse(contentSecurityPolicy(every))
+    expect(policy['script-src']!.length).toBeGreaterThan(1)
+    expect(policy['worker-src']).toEqual(["'self'"])
+    // without its own directive a worker would be judged by child-src, then script-src
+    expect(policy['child-src']).toBeUndefined()
   })
 
   it('names an origin once however many settings share it', () => {

@@ -105,6 +105,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'"],
     'connect-src': ["'self'"],
+    // The QR reader's worker is a file of the build. Named on its own so workers never fall
+    // back to script-src, which outside services widen; no blob: or data: workers either.
+    'worker-src': ["'self'"],
     'frame-src': [],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

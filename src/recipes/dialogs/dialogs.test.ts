@@ -1,3 +1,4 @@
+import { Notify } from 'quasar'
 import { describe, expect, it } from 'vitest'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { mountWith, settle } from '../../../test/mount'
@@ -5,6 +6,7 @@ import type { Recipe } from 'src/core/store/user/recipeTypes'
 import { recipeDate } from './recipeRules'
 import RecipesList from './RecipesList.vue'
 import RecipesPolicyMobile from './RecipesPolicyMobile.vue'
+import { useShareRecipes } from './useShareRecipes'
 
 const recipe = (id: string, fields: Partial<Recipe> = {}) =>
   ({ id, number: `N-${id}`, expiresIn: '2025-03-05', medication: { prescriptionName: `Препарат ${id}` }, ...fields }) as Recipe
@@ -86,4 +88,35 @@ describe('the prescription chooser', () => {
     ['2025-03-05T23:00:00+03:00', '05.03.2025'],
     ['', ''],
   ])('the date %j reads %j', (value, shown) => expect(recipeDate(value)).toBe(shown))
+})
+
+describe('a share\'s prescriptions', () => {
+  const share = { id: 's1', shareType: 'phone' as const, shareValue: '+79001234567', isVerifed: true }
+  const shared = () => backend.calls.filter((c) => c.url.pathname.includes('/recipes/shared/')).map((c) => c.url.search)
+
+  it('opens with the state given and pages on with it, whatever the state is by then', async () => {
+    backend.use(http.get(`${API}/v1/recipes/shared/:id`, () => HttpResponse.json(page([recipe('r1')], 1, 2))))
+    let sort = '&statuses=Registered'
+    const s = useShareRecipes(signedInStore(), { sort: () => sort })
+    expect(await s.open(share)).toBe(true)
+    sort = '&statuses=PartiallyDispensed'
+    await s.showMore()
+    expect(shared()).toEqual(['?page=1&size=10&statuses=Registered&formTypes=Frm1071U', '?page=2&size=10&statuses=Registered&formTypes=Frm1071U'])
+    expect([s.page.value?.results.length, s.more.value]).toEqual([2, false])
+  })
+
+  it('a first page that does not come says so and opens nothing', async () => {
+    backend.use(http.get(`${API}/v1/recipes/shared/:id`, () => HttpResponse.json({}, { status: 500 })))
+    const told: string[] = []
+    const create = Notify.create
+    Notify.create = (opts) => (told.push(String(typeof opts === 'string' ? opts : opts.message)), () => {})
+    try {
+      const s = useShareRecipes(signedInStore())
+      expect(await s.open(share)).toBe(false)
+      expect([s.viewed.value, told]).toEqual([null, ['Произошла ошибка. Повторите попытку позже']])
+      expect(shared()).toEqual(['?page=1&size=10&statuses=Registered&statuses=PartiallyDispensed&formTypes=Frm1071U'])
+    } finally {
+      Notify.create = create
+    }
+  })
 })

@@ -2,14 +2,15 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { AreaTab } from './personalAreaRules'
 
 // The desktop area's panels by tab value. Each is fetched the first time its tab is chosen.
-// The prescriptions, calendar and access panels are not built yet: their tabs show an empty
-// panel area.
+// The calendar panel is not built yet: its tab shows an empty panel area.
 const loaders: Partial<Record<AreaTab, () => Promise<Component | { default: Component }>>> = {
   profile: () => import('src/account/profile/Profile.vue'),
   promocodes: () => import('src/account/pages/Promocodes.vue'),
   orders: () => import('src/orders/desktop/OrdersDesktopMain.vue'),
   favourites: () => import('src/account/favourites/Favourites.vue'),
   'loyalty-desktop': () => import('src/account/loyalty/LoyaltyDesktop.vue'),
+  'settings-desktop': () => import('src/recipes/permissions/SettingsDesktop.vue'),
+  'recipes-desktop': () => import('src/recipes/desktop/RecipesDesktop.vue'),
 }
 
 const made = new Map<AreaTab, Component>()
