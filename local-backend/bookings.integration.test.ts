@@ -60,6 +60,45 @@ describe('booking a specialist against local-backend', () => {
     expect(doctors.every((d: { direction: string }) => d.direction === OPTICS)).toBe(true)
   })
 
+  it('in Белгород: four optics salons, one with four specialists, one with none', async () => {
+    const store = alina()
+    const salons = await store.dispatch('appointment/GET_DRUGSTORES', { direction: OPTICS })
+    expect(salons.map((s) => [s.id, s.city.name, s.isReceptionAvailable])).toEqual([
+      ['ds-0002', 'Белгород', true], ['ds-0005', 'Белгород', true], ['ds-0008', 'Белгород', true], ['ds-0010', 'Белгород', true],
+    ])
+    for (const s of salons) expect(Object.keys(s)).toEqual(expect.arrayContaining(['id', 'city', 'address', 'scheduleRepresentation', 'location', 'isReceptionAvailable', 'isBabyDoctor', 'isFree']))
+    const doctors = await store.dispatch('appointment/GET_DOCTORS', { direction: OPTICS, pharmacy_id: 'ds-0008' })
+    expect(doctors.map((d) => [d.shortName, d.receptionPrice])).toEqual([
+      ['Лебедева К. А.', 0], ['Миронов П. О.', 1500], ['Фёдорова А. В.', 800], ['Григорьева Н. С.', 1000],
+    ])
+    for (const d of doctors) expect(Object.keys(d)).toEqual(expect.arrayContaining(['id', 'doctorPosition', 'shortName', 'experience', 'direction', 'directionRepresentation', 'receptionPrice']))
+    expect(await store.dispatch('appointment/GET_DOCTORS', { direction: OPTICS, pharmacy_id: 'ds-0010' })).toEqual([])
+    // the orthopaedics salons stay as they were
+    expect((await store.dispatch('appointment/GET_DRUGSTORES', { direction: ORTHOPEDICS })).map((s) => s.id)).toEqual(['ds-0005', 'ds-0003'])
+  })
+
+  it.each([
+    ['the free one', 'doc-09', 0],
+    ['the one at 1500 ₽', 'doc-10', 1500],
+  ])('the third salon\'s %s has days with slots of its price', async (_name, doctorId, price) => {
+    const days: CalendarDay[] = await alina().dispatch('appointment/GET_SCHEDULES', { pharmacy_id: 'ds-0008', doctor_id: doctorId })
+    expect(days.length).toBeGreaterThan(5)
+    expect(days.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d.dateMonth))).toBe(true)
+    const slots = days.flatMap((d) => d.receptionTimes)
+    expect(new Set(slots.map((t) => t.receptionPrice))).toEqual(new Set([price]))
+    expect(slots.some((t) => t.isVacant === true)).toBe(true)
+  })
+
+  it('a specialist with no days answers an empty list, and takes no booking', async () => {
+    const store = alina()
+    expect(await store.dispatch('appointment/GET_SCHEDULES', { pharmacy_id: 'ds-0008', doctor_id: 'doc-12' })).toEqual([])
+    const err = await store.dispatch('appointment/CREATE_APPOINTMENT', {
+      doctorId: 'doc-12', pharmacyId: 'ds-0008', dateOfReception: '2099-01-05', timeOfReception: '10:00',
+      name: 'Алина', birthday: '1991-04-17', phoneNumber: '+7(900)-123-45-67', reason: null,
+    }).catch((e: unknown) => e)
+    expect(appointmentFailureText(err)).toBe('Это время уже занято. Выберите другое время')
+  })
+
   it('refuses a guest booking with the fixed failure text', async () => {
     const err = await createAppStore().dispatch('appointment/GET_APPOINSMENTS').catch((e: unknown) => e)
     expect(appointmentFailureText(err)).toBe(APPOINTMENT_FAILURE_TEXT)

@@ -34,6 +34,12 @@ export const doctorSeeds: SeedDoctor[] = [
   { id: 'doc-06', pharmacyId: 'ds-0012', direction: OPTICS, doctorPosition: 'Врач-офтальмолог', surname: 'Назарова', name: 'Елена', patronymic: 'Дмитриевна', experience: 'Стаж 20 лет', receptionPrice: 900, isBabyDoctor: true, days: [1, 2, 4, 5], from: '09:00', to: '15:30' },
   { id: 'doc-07', pharmacyId: 'ds-0015', direction: ORTHOPEDICS, doctorPosition: 'Врач-ортопед', surname: 'Рябов', name: 'Игорь', patronymic: 'Алексеевич', experience: 'Стаж 11 лет', receptionPrice: 2000, isBabyDoctor: true, days: [1, 3, 5], from: '10:00', to: '18:30' },
   { id: 'doc-08', pharmacyId: 'ds-0018', direction: OPTICS, doctorPosition: 'Оптометрист', surname: 'Кузьмина', name: 'Дарья', patronymic: 'Романовна', experience: 'Стаж 3 года', receptionPrice: 0, isBabyDoctor: false, days: [2, 3, 4, 5, 6], from: '09:30', to: '17:00' },
+  // the third optics salon of Белгород: four specialists, more than one row of the slider shows
+  { id: 'doc-09', pharmacyId: 'ds-0008', direction: OPTICS, doctorPosition: 'Врач-офтальмолог', surname: 'Лебедева', name: 'Ксения', patronymic: 'Андреевна', experience: 'Стаж 8 лет', receptionPrice: 0, isBabyDoctor: false, days: [1, 2, 3, 4, 5], from: '09:00', to: '15:30' },
+  { id: 'doc-10', pharmacyId: 'ds-0008', direction: OPTICS, doctorPosition: 'Врач-офтальмолог', surname: 'Миронов', name: 'Павел', patronymic: 'Олегович', experience: 'Стаж 14 лет', receptionPrice: 1500, isBabyDoctor: false, days: [1, 3, 5, 6], from: '10:00', to: '17:30' },
+  { id: 'doc-11', pharmacyId: 'ds-0008', direction: OPTICS, doctorPosition: 'Оптометрист', surname: 'Фёдорова', name: 'Алёна', patronymic: 'Викторовна', experience: 'Стаж 5 лет', receptionPrice: 800, isBabyDoctor: false, days: [2, 4, 6, 7], from: '11:00', to: '18:00' },
+  // on leave: no days to book
+  { id: 'doc-12', pharmacyId: 'ds-0008', direction: OPTICS, doctorPosition: 'Детский офтальмолог', surname: 'Григорьева', name: 'Наталья', patronymic: 'Сергеевна', experience: 'Стаж 7 лет', receptionPrice: 1000, isBabyDoctor: true, days: [], from: '09:00', to: '15:00' },
 ]
 
 /**
@@ -48,6 +54,9 @@ export const salonDirections: Array<{ pharmacyId: string; direction: Direction; 
   { pharmacyId: 'ds-0012', direction: OPTICS, isReceptionAvailable: true, isFree: false },
   { pharmacyId: 'ds-0015', direction: ORTHOPEDICS, isReceptionAvailable: true, isFree: false },
   { pharmacyId: 'ds-0018', direction: OPTICS, isReceptionAvailable: true, isFree: true },
+  { pharmacyId: 'ds-0008', direction: OPTICS, isReceptionAvailable: true, isFree: true },
+  // open for booking, but nobody receives there yet
+  { pharmacyId: 'ds-0010', direction: OPTICS, isReceptionAvailable: true, isFree: false },
 ]
 
 
@@ -58,6 +67,8 @@ export function salonRecord(pharmacyId: string, direction?: Direction) {
   const entries = salonDirections.filter((d) => d.pharmacyId === pharmacyId && (!direction || d.direction === direction))
   return {
     ...pharmacyRecord(seed),
+    isOptics: salonDirections.some((d) => d.pharmacyId === pharmacyId && d.direction === OPTICS),
+    isOrthopedics: salonDirections.some((d) => d.pharmacyId === pharmacyId && d.direction === ORTHOPEDICS),
     isReceptionAvailable: entries.some((d) => d.isReceptionAvailable),
     isBabyDoctor: doctorSeeds.some((d) => d.pharmacyId === pharmacyId && d.isBabyDoctor && (!direction || d.direction === direction)),
     isFree: entries.some((d) => d.isFree),

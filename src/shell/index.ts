@@ -29,6 +29,8 @@ export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
 // headers and city choosers
 export { HeaderMobile } from './header-mobile/asyncHeaderMobile'
+/** `HeaderMobile` with a back arrow and the page's heading, both going back. */
+export { default as BackHeaderMobile } from './header-mobile/BackHeaderMobile.vue'
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 

@@ -1,4 +1,5 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
+import FlowPending from './desktop/FlowPending.vue'
 
 /** The appointment directions the salon pages hand to the booking flows. */
 export const DIRECTIONS = { optics: 'Направление оптики', orthopedics: 'Направление ортопедии' } as const
@@ -12,6 +13,6 @@ export type Direction = (typeof DIRECTIONS)[keyof typeof DIRECTIONS]
 //   AppointmentMobile: props `direction`, `showMap` (opens its salon map); emits `hide` when the
 //   map is closed or the flow is left, and the host then sets `showMap` back to false.
 export const bookingParts: { AppointmentDesktop: Component | null; AppointmentMobile: Component | null } = {
-  AppointmentDesktop: null,
-  AppointmentMobile: null,
+  AppointmentDesktop: defineAsyncComponent({ loader: () => import('./desktop/AppointmentDesktop.vue'), loadingComponent: FlowPending, delay: 0 }),
+  AppointmentMobile: defineAsyncComponent(() => import('./mobile/AppointmentMobile.vue')),
 }

@@ -49,6 +49,20 @@ describe('useScrollFlags', () => {
     wrapper.unmount()
   })
 
+  it('ignores the jump to the top while a dialog holds the page, and follows the scroll again after', () => {
+    const seen: CollapseFlags[] = []
+    const { wrapper } = host(() => 100, seen)
+    scrollTo(400)
+    const doc = document as Document & { qScrollPrevented?: boolean }
+    doc.qScrollPrevented = true
+    scrollTo(0)
+    doc.qScrollPrevented = false
+    scrollTo(400)
+    scrollTo(50)
+    expect(seen.map((f) => f.showHeader)).toEqual([false, false, true])
+    wrapper.unmount()
+  })
+
   it('stops listening when the component unmounts', () => {
     const remove = vi.spyOn(window, 'removeEventListener')
     const seen: CollapseFlags[] = []

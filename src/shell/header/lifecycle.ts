@@ -36,6 +36,8 @@ export function useScrollFlags(measure: () => number, onFlags: (flags: CollapseF
   let listening = false
   let gone = false
   const onScroll = () => {
+    // a dialog pins the page at the top while it is open: that jump is no scroll of the shopper's
+    if ((document as Document & { qScrollPrevented?: boolean }).qScrollPrevented) return
     threshold ??= measure()
     onFlags(collapseFlags(window.scrollY, threshold))
   }

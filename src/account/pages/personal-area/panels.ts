@@ -2,7 +2,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { AreaTab } from './personalAreaRules'
 
 // The desktop area's panels by tab value. Each is fetched the first time its tab is chosen.
-// The calendar panel is not built yet: its tab shows an empty panel area.
 const loaders: Partial<Record<AreaTab, () => Promise<Component | { default: Component }>>> = {
   profile: () => import('src/account/profile/Profile.vue'),
   promocodes: () => import('src/account/pages/Promocodes.vue'),
@@ -11,6 +10,7 @@ const loaders: Partial<Record<AreaTab, () => Promise<Component | { default: Comp
   'loyalty-desktop': () => import('src/account/loyalty/LoyaltyDesktop.vue'),
   'settings-desktop': () => import('src/recipes/permissions/SettingsDesktop.vue'),
   'recipes-desktop': () => import('src/recipes/desktop/RecipesDesktop.vue'),
+  'calendar-desktop': () => import('src/salons/calendar-desktop/CalendarDesktop.vue'),
 }
 
 const made = new Map<AreaTab, Component>()

@@ -1,24 +1,20 @@
 // What the phone calendar shows of the booked appointments: the picker's marks, the chosen
 // day's cards and the texts of a card.
-import type { Doctor, Reception, Salon } from 'src/core/store/appointment/types'
+import type { Doctor, Reception } from 'src/core/store/appointment/types'
+import { calendarTexts, dateTimeText, priceText, salonText } from 'src/salons/calendar-rules'
+
+// the rules the desktop area's calendar tab shares
+export { afterCancel, dateTimeText, priceText, receptionList, salonText } from 'src/salons/calendar-rules'
 
 export const texts = {
-  title: 'Календарь',
+  ...calendarTexts,
   description: 'Ваши записи на приём к специалистам салонов оптики и ортопедии',
   back: 'Назад',
   toList: 'Списком',
   toCalendar: 'Календарём',
   none: 'Нет записи',
-  dateTime: 'Дата и время',
-  salon: 'Адрес салона',
   price: 'Стоимость',
   client: 'Клиент',
-  free: 'Бесплатно',
-  cancel: 'Отменить запись',
-  close: 'Закрыть',
-  question: 'Вы действительно хотите отменить запись на приём к врачу?',
-  confirm: 'Отменить',
-  failure: 'Произошла ошибка. Повторите попытку позже',
 } as const
 
 export type CalendarMode = 'calendar' | 'list'
@@ -46,32 +42,9 @@ export function dayReceptions(list: readonly Reception[], day: string): Receptio
   return list.filter((r) => r.dateOfReception === date)
 }
 
-/** The list after a cancel: the reply when it is one; else the list less the cancelled one. */
-export function afterCancel(list: readonly Reception[], id: Reception['id'], reply: unknown): Reception[] {
-  if (Array.isArray(reply)) return reply as Reception[]
-  return list.filter((r) => String(r.id) !== String(id))
-}
-
-/** A list reply, or none for anything else. */
-export const receptionList = (reply: unknown): Reception[] => (Array.isArray(reply) ? (reply as Reception[]) : [])
-
-/** "Бесплатно" for 0 (or no price), else the number, a no-break space and "₽". */
-export function priceText(price: Doctor['receptionPrice'] | null | undefined): string {
-  return !price ? texts.free : `${price}\u00a0₽`
-}
-
-/** The date as it comes with its comma, then the time as it comes. */
-export const dateTimeText = (r: Pick<Reception, 'dateOfReception' | 'timeOfReception'>): string =>
-  `${r.dateOfReception ?? ''}, ${r.timeOfReception ?? ''}`
-
 /** Surname, name and patronymic with single blanks; a missing part leaves no gap. */
 export function doctorName(d: Partial<Pick<Doctor, 'surname' | 'name' | 'patronymic'>> | null | undefined): string {
   return [d?.surname, d?.name, d?.patronymic].filter((p) => typeof p === 'string' && p.trim()).join(' ')
-}
-
-/** The salon's city and address; a missing one leaves no stray comma. */
-export function salonText(p: Partial<Pick<Salon, 'city' | 'address'>> | null | undefined): string {
-  return [p?.city?.name, p?.address].filter((t) => typeof t === 'string' && t.trim()).join(', ')
 }
 
 /** What a card shows, in its order from the top. */

@@ -9,8 +9,9 @@ import OrthopedicsMobile from './OrthopedicsMobile.vue'
 import { article } from './articleContent'
 import { callBackBody, canSend, outcomeOf, type CallBackFields } from './callBackRules'
 import { useCallBack, type CallBackState } from './useCallBack'
-import { bookingAction, bookingCard, mapOpenOnEntry, pageMeta, pictures } from './orthopedicsRules'
-import { citySalons, columns, regionSalons } from './salonsContent'
+import { bookingAction, columns, mapOpenOnEntry } from 'src/salons/salon-page/salonPage'
+import { BOOKING_PATH, bookingCard, pageMeta, pictures } from './orthopedicsRules'
+import { citySalons, regionSalons } from './salonsContent'
 
 const SEND = `${window.location.origin}/orthopedics_send`
 const backend = mockBackend()
@@ -38,7 +39,7 @@ describe('rules', () => {
     [true, 'desktop', 'kursk', { kind: 'route', path: '/kursk/appointment-orthopedics' }],
     [true, 'mobile', 'kursk', { kind: 'map' }],
   ] as const)('the booking button, signed in %s on %s in "%s": %j', (signedIn, screen, city, action) => {
-    expect(bookingAction(signedIn, screen, city)).toEqual(action)
+    expect(bookingAction(signedIn, screen, city, BOOKING_PATH)).toEqual(action)
   })
 
   it.each([

@@ -1,7 +1,6 @@
 // The orthopaedics salons page's texts and rules: no store, no router.
 import { cityPath } from 'src/core/links'
-
-export type Screen = 'desktop' | 'mobile'
+import type { BookingCard, Picture } from 'src/salons/salon-page/salonPage'
 
 export const texts = {
   /** the phone header's title */
@@ -25,12 +24,6 @@ export function pageMeta(domain: string): { title: string; description: string }
   }
 }
 
-export interface BookingCard {
-  heading: string
-  text: string
-  button: string
-}
-
 const card = {
   heading: 'Запись на индивидуальное изготовление стелек',
   signedIn: 'Процесс изготовления длится не менее 40 минут и включает в себя все необходимые процедуры. Выберите ближайший салон и удобное время!',
@@ -40,29 +33,11 @@ const card = {
 /** The booking card for who is looking. */
 export function bookingCard(signedIn: boolean): BookingCard {
   return signedIn
-    ? { heading: card.heading, text: card.signedIn, button: 'Выберите адрес салона' }
-    : { heading: card.heading, text: card.guest, button: 'Войти' }
+    ? { heading: [card.heading], text: card.signedIn, button: 'Выберите адрес салона' }
+    : { heading: [card.heading], text: card.guest, button: 'Войти' }
 }
 
 export const BOOKING_PATH = '/appointment-orthopedics'
-
-/** What the booking card's button does. */
-export type BookingAction = { kind: 'route'; path: string } | { kind: 'map' } | { kind: 'signin' }
-
-/**
- * A guest signs in first; a customer books on the desktop booking page, or in place on a
- * phone. The page keeps its city segment: a desktop path without one moves the shopper to the
- * default city.
- */
-export function bookingAction(signedIn: boolean, screen: Screen, city: string): BookingAction {
-  if (!signedIn) return { kind: 'signin' }
-  return screen === 'desktop' ? { kind: 'route', path: cityPath(city, BOOKING_PATH) } : { kind: 'map' }
-}
-
-/** `map=open` opens the phone's booking flow at once, for guests too; the desktop ignores it. */
-export function mapOpenOnEntry(screen: Screen, map: string | null): boolean {
-  return screen === 'mobile' && map === 'open'
-}
 
 /** The desktop trail after "Главная". */
 export function pageCrumbs(city: string): Array<{ title: string; link: string }> {
@@ -70,14 +45,6 @@ export function pageCrumbs(city: string): Array<{ title: string; link: string }>
     { title: texts.projects, link: cityPath(city, '/projects') },
     { title: texts.crumb, link: '' },
   ]
-}
-
-export interface Picture {
-  src: string
-  alt: string
-  title: string
-  width: number
-  height: number
 }
 
 const measureTitle = 'Индивидуальный замер длины стопы: ваш путь к точному подбору стелек'

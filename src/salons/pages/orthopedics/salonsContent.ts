@@ -1,11 +1,5 @@
 // The ways to book and the salons' addresses: fixed text of the page, the same in every city.
-
-export interface WayToBook {
-  /** the text before the link (or all of it) */
-  text: string
-  link?: { label: string; href: string; outside?: boolean }
-  after?: string
-}
+import type { WayToBook } from 'src/salons/salon-page/salonPage'
 
 export const waysHeading = 'Как записаться на изготовление стелек'
 export const waysClosing = 'Запись бесплатна, а салон поближе к дому или работе можно выбрать по списку адресов ниже.'
@@ -50,14 +44,3 @@ export const regionSalons: string[] = [
   'Белгородская обл., Корочанский р-н, г. Короча, ул. Интернациональная, д. 30',
   'Курская обл., г. Курск, ул. Карла Маркса, д. 59',
 ]
-
-/** A list cut into columns of the given lengths. */
-export function columns<T>(items: readonly T[], sizes: readonly number[]): T[][] {
-  const out: T[][] = []
-  let at = 0
-  for (const n of sizes) {
-    out.push(items.slice(at, at + n))
-    at += n
-  }
-  return out
-}

@@ -1,8 +1,7 @@
-import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
-import { useStore } from 'src/core/store'
-import { cityHome, firstValue, routeParam } from 'src/core/links'
-import { bookingAction, bookingCard, mapOpenOnEntry, pageCrumbs, type BookingCard, type Screen } from './orthopedicsRules'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useSalonBooking } from 'src/salons/salon-page/useSalonBooking'
+import type { BookingCard, Screen } from 'src/salons/salon-page/salonPage'
+import { BOOKING_PATH, bookingCard, pageCrumbs } from './orthopedicsRules'
 
 /** What both views of the orthopaedics page show and do. */
 export interface OrthopedicsState {
@@ -27,31 +26,15 @@ export interface OrthopedicsState {
 }
 
 export function useOrthopedics(screen: Screen): OrthopedicsState {
-  const store = useStore()
-  const route = useRoute()
-  const router = useRouter()
-  const city = computed(() => routeParam(route, 'city'))
-  const signedIn = computed(() => store.getters['user/USER_AUTHORIZED'] === true)
-  const showMap = ref(false)
+  const { signedIn, city, book, showMap, hideMap, back } = useSalonBooking(screen, BOOKING_PATH)
   const callBack = ref(false)
   const callBackUsed = ref(false)
-
-  function book() {
-    const action = bookingAction(signedIn.value, screen, city.value)
-    if (action.kind === 'signin') store.commit('auth/SET_ENTRY_AUTH', 'signin')
-    else if (action.kind === 'map') showMap.value = true
-    else void router.push(action.path).catch(() => undefined)
-  }
-
-  onMounted(() => {
-    if (mapOpenOnEntry(screen, firstValue(route.query.map, null))) showMap.value = true
-  })
 
   return {
     card: computed(() => bookingCard(signedIn.value)),
     book,
     showMap,
-    hideMap: () => void (showMap.value = false),
+    hideMap,
     callBack,
     callBackUsed,
     openCallBack() {
@@ -59,6 +42,6 @@ export function useOrthopedics(screen: Screen): OrthopedicsState {
       callBack.value = true
     },
     crumbs: computed(() => pageCrumbs(city.value)),
-    back: () => void (window.history.length > 1 ? router.back() : router.replace(cityHome(city.value))),
+    back,
   }
 }
