@@ -28,9 +28,8 @@ export { platformView } from './platformView'
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
 // headers and city choosers
-export { HeaderMobile } from './header-mobile/asyncHeaderMobile'
-/** `HeaderMobile` with a back arrow and the page's heading, both going back. */
-export { default as BackHeaderMobile } from './header-mobile/BackHeaderMobile.vue'
+/** `BackHeaderMobile`: `HeaderMobile` with a back arrow and the page's heading, both going back. */
+export { BackHeaderMobile, HeaderMobile } from './header-mobile/asyncHeaderMobile'
 export { default as CityForm } from './city/CityForm.vue'
 export { default as CityFormMobile } from './city/CityFormMobile.vue'
 
