@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defaultCity } from './store/cityForm/cities'
-import { categoryPath, cityHome, cityPath, cityPrefix, firstValue, notFoundPath, pathInCity, productPath, routeParam, slugSegment, telHref, type ChosenCity } from './links'
+import { categoryPath, cityHome, cityPath, cityPrefix, firstValue, notFoundPath, pathInCity, productPath, routeParam, safeHref, slugSegment, telHref, type ChosenCity } from './links'
 
 const KURSK = { id: 'c-kursk', name: 'Курск', slug: 'kursk' }
 const MOSKVA = { id: 'c-msk', name: 'Москва', slug: 'moskva' }
@@ -145,5 +145,23 @@ describe('the category page', () => {
     expect(slugSegment(slug)).toBe(segment)
     expect(categoryPath(null, slug)).toBe(`/catalog/${segment}`)
     expect(categoryPath(KURSK, slug)).toBe(`/kursk/catalog/${segment}`)
+  })
+})
+
+describe('a configured address as a link', () => {
+  it.each([
+    ['https://partner.example/x', undefined, 'https://partner.example/x'],
+    [' https://partner.example ', undefined, 'https://partner.example'],
+    ['http://partner.example', undefined, null],
+    ['javascript:alert(1)', undefined, null],
+    ['JavaScript:alert(1)', ['https:', 'mailto:', 'tel:'], null],
+    ['//partner.example', undefined, null],
+    ['partner.example', undefined, null],
+    ['', undefined, null],
+    ['mailto:b2b@shop.example', ['mailto:'], 'mailto:b2b@shop.example'],
+    ['mailto:b2b@shop.example', undefined, null],
+    ['tel:+78000000010', ['tel:'], 'tel:+78000000010'],
+  ] as const)('%s with %j → %s', (address, schemes, href) => {
+    expect(safeHref(address, schemes)).toBe(href)
   })
 })

@@ -97,3 +97,17 @@ export function telHref(number: string): string {
   const text = number.trim()
   return `tel:${text.startsWith('+') ? '+' : ''}${text.replace(/\D/g, '')}`
 }
+
+export type LinkScheme = 'https:' | 'mailto:' | 'tel:'
+
+/** A configured address as a link target, only with one of `schemes`: a mistyped setting never becomes a `javascript:` link. */
+export function safeHref(address: string, schemes: readonly LinkScheme[] = ['https:']): string | null {
+  const text = address.trim()
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return null
+  }
+  return (schemes as readonly string[]).includes(url.protocol) ? text : null
+}

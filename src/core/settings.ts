@@ -40,9 +40,11 @@ export const settings = {
   /** The hotline as shown; calls dial its digits. */
   hotline: text('VITE_HOTLINE', '8 800 000-00-00'),
 
-  /** The operating company, as the contacts page and its structured data give it. */
+  /** The operating company: the contacts page, the footer, the legal texts and the requisites in answers. */
   company: {
-    name: text('VITE_COMPANY_NAME', 'Общество с ограниченной ответственностью «Келмо Фарм»'),
+    name: text('VITE_COMPANY_NAME', 'Общество с ограниченной ответственностью «ВЕЛКОР»'),
+    /** The name as the footer and the texts give it in short. */
+    shortName: text('VITE_COMPANY_SHORT_NAME', 'ООО «ВЕЛКОР»'),
     inn: text('VITE_COMPANY_INN', '3123000000'),
     ogrn: text('VITE_COMPANY_OGRN', '1203100000000'),
     postcode: text('VITE_COMPANY_POSTCODE', '308000'),
@@ -53,9 +55,29 @@ export const settings = {
     /** Phone and fax of the company, and the order line's number. */
     phone: text('VITE_COMPANY_PHONE', '8 800 000-00-00'),
     email: text('VITE_COMPANY_EMAIL', 'info@kelmo.example'),
+    /** The pharmacy licence: its number and the date it was issued. */
+    licence: { number: text('VITE_LICENCE_NUMBER', 'Л042-00110-31/00123456'), date: text('VITE_LICENCE_DATE', '12.03.2021') },
   },
+  /** The business-sales department: its phone, the extension to dial and its mailbox. */
+  b2b: {
+    phone: text('VITE_B2B_PHONE', '8 800 000-00-10'),
+    phoneExt: text('VITE_B2B_PHONE_EXT', '215'),
+    email: text('VITE_B2B_EMAIL', 'b2b@kelmo.example'),
+  },
+  /** The outside e-prescription platform. */
+  erecipePlatform: text('VITE_ERECIPE_PLATFORM', 'https://erecept.example'),
+  /** The franchise department: its mailbox, phone and the extension to dial. */
+  franchise: {
+    email: text('VITE_FRANCHISE_EMAIL', 'franchise@kelmo.example'),
+    phone: text('VITE_FRANCHISE_PHONE', '8 800 000-00-20'),
+    phoneExt: text('VITE_FRANCHISE_PHONE_EXT', '301'),
+  },
+  /** The partners' cabinet (https only). */
+  partnerCabinet: text('VITE_PARTNER_CABINET', 'https://partner.kelmo.example'),
   /** The store's page on VK. */
   vkPage: text('VITE_VK_PAGE', 'https://vk.com/kelmo_example'),
+  /** The community's numeric id, for the links that open its messages. */
+  vkCommunityId: text('VITE_VK_COMMUNITY_ID', '200000000'),
 
   defaultCityId: '17c304fd-27c4-11e6-a3e4-001e6784c60c',
   defaultCitySlug: 'belgorod',
@@ -73,6 +95,8 @@ export const settings = {
   jobSiteEmployerId: text('VITE_JOB_SITE_EMPLOYER_ID', '4242421'),
   /** The job site asks its API clients to name themselves. */
   jobSiteUserAgent: text('VITE_JOB_SITE_USER_AGENT', 'KelmoStorefront/1.0 (it@kelmo.example)'),
+  /** The name the job site's response call goes by. */
+  jobSiteResponseUserAgent: text('VITE_JOB_SITE_RESPONSE_USER_AGENT', 'KelmoStorefront/1.0 (hr@kelmo.example)'),
 
   yandexIdClientId: text('VITE_YANDEX_ID_CLIENT_ID', ''),
   /** The two suggest scripts, separated by spaces or commas. */

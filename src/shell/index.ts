@@ -24,6 +24,9 @@ export { directionTo, wrapIndex } from './components/carouselMotion'
 export { useSlideChange } from './components/useSlideChange'
 /** A page's view for this device: only its chunk loads. */
 export { platformView } from './platformView'
+/** `SafeHtml`: markup from outside the templates, sanitised (it and DOMPurify load on first use);
+ * `loadSafeHtml`: the sanitiser itself, for code that needs the clean markup as text. */
+export { SafeHtml, loadSafeHtml } from './sanitize/asyncSafeHtml'
 /** The frame of a page whose screen is not built yet. */
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 

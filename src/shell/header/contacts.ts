@@ -1,5 +1,5 @@
 // Contacts and outside addresses of the shell: the shared settings, and the shell's own
-// values (legal details, social page, chat page) as build-time VITE_* variables.
+// values (permit, studio, chat page) as build-time VITE_* variables.
 import { settings } from 'src/core/settings'
 import { telHref } from 'src/core/links'
 
@@ -16,12 +16,12 @@ export const contacts = {
   hotlineHref: telHref(settings.hotline),
   hotlineHours: '( с 8:00 до 22:00 по мск)',
 
-  company: 'ООО «ВЕЛКОР»',
-  ogrn: text('VITE_COMPANY_OGRN', '1023101234567'),
-  licence: { number: text('VITE_LICENCE_NUMBER', 'Л042-00110-31/00123456'), date: text('VITE_LICENCE_DATE', '12.03.2021') },
+  company: settings.company.shortName,
+  ogrn: settings.company.ogrn,
+  licence: settings.company.licence,
   permit: { number: text('VITE_PERMIT_NUMBER', '31-000123'), date: text('VITE_PERMIT_DATE', '05.07.2022') },
 
-  vkCommunity: text('VITE_VK_COMMUNITY', 'https://vk.com/kelmo.apteka'),
+  vkCommunity: settings.vkPage,
   /** The order-tracking bot in the messenger. */
   orderBot: settings.orderTrackingBot,
 

@@ -7,7 +7,6 @@ import { flushPromises, mountWith } from '../../../../test/mount'
 import { canonicalUrl, jsonLdText, productDescription, productJsonLd, productKeywords, productTitle } from './productHead'
 import { buyBarMobile, buyControlDesktop, drugstoresWord, notAvailable, offersFastBuy, productRating, productRatingRound, waysToGet } from './productRules'
 import { productRedirect } from './productPreFetch'
-import { safeProductSeo } from './seoContent'
 import { useProductBasket } from './useProductBasket'
 
 const S = { origin: 'https://shop.test', domain: 'shop.test', hotline: '8 800 000-00-00' }
@@ -141,20 +140,6 @@ describe('old slugs', () => {
     ['/catalog/product/old', 'old', { url: 'x', oldUrl: 'old' }, '/catalog/product/x'],
   ])('%s → %s', (path, slug, p, target) => {
     expect(productRedirect(path, slug, p)).toBe(target)
-  })
-})
-
-describe('SEO markup', () => {
-  it.each([
-    ['a script', '<p>Т</p><script>alert(1)</script>', '<p>Т</p>'],
-    ['a handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
-    ['a javascript: link', '<a href="javascript:alert(1)">с</a>', '<a>с</a>'],
-    ['a "//" link', '<a href="//evil.test/x">с</a>', '<a>с</a>'],
-    ['an http: link', '<a href="http://evil.test/">с</a>', '<a>с</a>'],
-    ['a path', '<a href="/catalog/x">с</a>', '<a href="/catalog/x">с</a>'],
-    ['an outside link', '<a href="https://x.test/">с</a>', '<a href="https://x.test/" rel="noopener nofollow">с</a>'],
-  ])('%s', (_c, html, safe) => {
-    expect(safeProductSeo(html)).toBe(safe)
   })
 })
 
