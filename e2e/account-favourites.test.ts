@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, open, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Platform, type Session } from './browser'
 import { FavouritesPage } from './pages/favourites'
 
 beforeEach(() => backend.reset())
@@ -30,33 +29,12 @@ async function calls(s: Session, path: string, method = 'GET'): Promise<string[]
     .map((r) => Object.entries(r.query).map(([k, v]) => `${k}=${v.join(',')}`).join('&'))
 }
 
-/** Layout shifts from the first paint on, as the browser scores them. */
-async function watchShifts(s: Session) {
-  await s.context.addInitScript(() => {
-    const w = window as unknown as { __cls: number }
-    w.__cls = 0
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__cls += e.value
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-  return () => s.page.evaluate(() => (window as unknown as { __cls: number }).__cls)
-}
-
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] }
-    w.__long = []
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' })
-  })
-  return () => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
-}
-
 const pathOf = (s: Session) => new URL(s.page.url()).pathname + new URL(s.page.url()).search
 
 describe('favourites on the desktop', () => {
   it('a guest\'s page lists the device favourites by their ids, without a shift', async () => {
     const s = await openAs('desktop', 'guest')
-    const shifts = await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     const fav = new FavouritesPage(s.page, 'desktop')
     await s.page.goto(`${baseUrl()}/favorites`)
     await expect.poll(() => fav.cards.count()).toBe(GUEST_FAVOURITES.length)
@@ -66,7 +44,7 @@ describe('favourites on the desktop', () => {
     expect(await calls(s, '/api/v1/favourites/products')).toEqual([])
     await s.page.waitForTimeout(600)
     await screenshot(s.page, 'favourites-guest-desktop')
-    expect(await shifts()).toBeLessThanOrEqual(0.01)
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
 
     // a cleared heart leaves the device list, which is asked for again
     await fav.card(0).heart.click()
@@ -85,7 +63,7 @@ describe('favourites on the desktop', () => {
 
   it('the tab: two of three drugstores and "Показать все аптеки"; "Далее" asks for page 2; each datum asked once', async () => {
     const s = await openAs('desktop', 'customer')
-    const shifts = await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     const fav = new FavouritesPage(s.page, 'desktop')
     await s.page.goto(`${baseUrl()}/personal-area?tab=favourites`)
     await expect.poll(() => fav.cards.count()).toBe(20)
@@ -93,7 +71,7 @@ describe('favourites on the desktop', () => {
     expect(await fav.toggle.textContent()).toContain('Показать все аптеки')
     await s.page.waitForLoadState('networkidle')
     await screenshot(s.page, 'favourites-tab-desktop')
-    expect(await shifts()).toBeLessThanOrEqual(0.01)
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
     // the layout's favourite drugstores serve the tab: one call in the navigation
     expect(await calls(s, '/api/v1/favourites/pharmacies')).toEqual(['page=1&size=20'])
     expect(await calls(s, '/api/v1/favourites/products')).toEqual(['page=1&size=20'])
@@ -145,8 +123,7 @@ describe('favourites on the desktop', () => {
     await s.page.locator('[data-tab="calendar-desktop"]').click()
     await expect.poll(() => fav.cards.count()).toBe(0)
     await s.page.waitForTimeout(500)
-    const cdp = await s.context.newCDPSession(s.page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const cpu = await throttleCpu(s.page)
     const long = await watchLongTasks(s.page)
     await s.page.locator('[data-tab="favourites"]').click()
     await expect.poll(() => fav.cards.count()).toBe(20)
@@ -154,8 +131,8 @@ describe('favourites on the desktop', () => {
     await fav.next.click()
     await expect.poll(() => fav.back.count()).toBe(1)
     await s.page.waitForTimeout(800)
-    expect((await long()).filter((d) => d > 50)).toEqual([])
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect((await long.read()).filter((d) => d > 50)).toEqual([])
+    await cpu.stop()
   })
 })
 
@@ -190,20 +167,19 @@ describe('without favourites', () => {
 describe('favourites on the phone', () => {
   it('signed in, the list grows to 45 cards page by page at CPU ×4 without a long task or a shift', async () => {
     const s = await openAs('mobile', 'customer')
-    const shifts = await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     const fav = new FavouritesPage(s.page, 'mobile')
     await s.page.goto(`${baseUrl()}/favorites`)
     await expect.poll(() => fav.cards.count()).toBe(20)
     await s.page.waitForTimeout(800)
     await screenshot(s.page, 'favourites-mobile')
-    expect(await shifts()).toBeLessThanOrEqual(0.01)
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
     // product pictures load lazily, their size set before they come
     const pictures = await fav.cards.locator('img.product-picture').evaluateAll((els) => els.map((e) => [e.getAttribute('loading'), e.getAttribute('width'), e.getAttribute('height')]))
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.filter(([loading, w, h]) => !(loading === 'lazy' && Number(w) > 0 && Number(h) > 0))).toEqual([])
 
-    const cdp = await s.context.newCDPSession(s.page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const cpu = await throttleCpu(s.page)
     const long = await watchLongTasks(s.page)
     // a steady scroll, a few cards a step, as a thumb moves the list
     for (let i = 0; i < 120 && (await fav.cards.count()) < SEEDED.products; i++) {
@@ -212,8 +188,8 @@ describe('favourites on the phone', () => {
     }
     await expect.poll(() => fav.cards.count()).toBe(SEEDED.products)
     await s.page.waitForTimeout(500)
-    expect((await long()).filter((d) => d > 50)).toEqual([])
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect((await long.read()).filter((d) => d > 50)).toEqual([])
+    await cpu.stop()
 
     expect(await calls(s, '/api/v1/favourites/products')).toEqual(['page=1&size=20', 'page=2&size=20', 'page=3&size=20'])
     expect(await calls(s, '/api/v1/favourites/pharmacies')).toEqual(['page=1&size=20'])
@@ -250,14 +226,14 @@ describe('favourites on the phone', () => {
 
   it('a guest sees the device favourites by their ids, and no drugstores', async () => {
     const s = await openAs('mobile', 'guest')
-    const shifts = await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     const fav = new FavouritesPage(s.page, 'mobile')
     await s.page.goto(`${baseUrl()}/favorites`)
     await expect.poll(() => fav.cards.count()).toBe(GUEST_FAVOURITES.length)
     expect(await calls(s, '/api/v1/search/products/get-by-ids')).toEqual(['ids=100001,100006,100021,&page=1&size=20'])
     await s.page.waitForTimeout(600)
     await screenshot(s.page, 'favourites-guest-mobile')
-    expect(await shifts()).toBeLessThanOrEqual(0.01)
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
     await fav.tab('Аптеки').tap()
     await expect.poll(() => s.page.locator('[data-test="drugstores-empty"]').count()).toBe(1)
     assertNoErrors(s)

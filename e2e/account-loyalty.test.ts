@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, DEMO_TOKEN, open, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Platform, type Session } from './browser'
 import { chunkNamed, DIST, firstLoad, staticClosure } from './chunks'
 import { Frame } from './pages/frame'
 import { SignInDialog } from './pages/signin'
@@ -82,28 +82,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`)
 }
 
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: string[] }
-    w.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.duration > 50) w.__longTasks.push(`${Math.round(e.duration)} ms`)
-    }).observe({ type: 'longtask' })
-  })
-}
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __longTasks: string[] }).__longTasks)
-
-async function watchShifts(s: Session) {
-  await s.context.addInitScript(() => {
-    const w = window as unknown as { __cls: string[] }
-    w.__cls = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__cls.push(e.value.toFixed(4))
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-}
-const shiftTotal = async (page: Page) => (await page.evaluate(() => (window as unknown as { __cls: string[] }).__cls)).reduce((n, v) => n + Number(v), 0)
-
 describe('the phone home\'s quick-link strip', () => {
   it('a guest gets seven links; the strip comes in a chunk of its own, without the card or the code library', async () => {
     const s = await session('mobile', false)
@@ -150,14 +128,13 @@ describe('the phone home\'s quick-link strip', () => {
     await expect.poll(() => card.textContent()).toBe('Карта покупателя')
     await s.page.waitForLoadState('networkidle')
     await s.page.waitForTimeout(1000)
-    const cdp = await s.context.newCDPSession(s.page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await watchLongTasks(s.page)
+    const cpu = await throttleCpu(s.page)
+    const long = await watchLongTasks(s.page)
     await card.click()
     await expect.poll(() => cardCode(s.page).isVisible()).toBe(true)
     await s.page.waitForTimeout(600)
-    expect(await longTasks(s.page)).toEqual([])
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect((await long.read()).filter((d) => d > 50)).toEqual([])
+    await cpu.stop()
 
     expect(await popup(s.page).textContent()).toContain('Ваша карта лояльности')
     expect(await popup(s.page).textContent()).toContain('Покажите QR-код на кассе в аптеке и получите свою скидку*')
@@ -220,7 +197,7 @@ describe('the programme page', () => {
     ['mobile', '/kursk/loyalty', 'loyalty-mobile'],
   ] as const)('%s %s: the body, and the rules link downloads the document', async (platform, path, body) => {
     const s = await session(platform, false)
-    await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     await s.frame.goto(path)
     await s.page.locator(`[data-test="${body}"]`).waitFor()
     await expect.poll(() => s.page.title()).toBe(`Программа лояльности | Онлайн-аптека «Лекарушка» | ${path.startsWith('/kursk') ? 'Курск' : 'Белгород'}`)
@@ -239,7 +216,7 @@ describe('the programme page', () => {
     expect(new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5))).toBe('%PDF-')
     expect(await s.page.locator('[data-test="loyalty-signup"]').count()).toBe(platform === 'mobile' ? 1 : 0)
     await s.page.waitForLoadState('networkidle')
-    expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
     assertNoErrors(s)
   })
 
@@ -269,7 +246,7 @@ describe('the registration landing', () => {
     ['mobile', false, '', null],
   ] as const)('%s, signed in %s, %s shows %s', async (platform, signedIn, query, shown) => {
     const s = await session(platform, signedIn)
-    await watchShifts(s)
+    const shifts = await watchShifts(s.context)
     await s.frame.goto(`/loyalty-registration${query}`)
     await expect.poll(() => s.page.title()).toBe('Карта покупателя | Белгород')
     await s.page.waitForLoadState('networkidle')
@@ -285,7 +262,7 @@ describe('the registration landing', () => {
       await s.page.locator('[data-test="loyalty-to-shopping"]').click()
       await expect.poll(() => s.frame.path()).toBe('/')
     } else {
-      expect(await shiftTotal(s.page)).toBeLessThanOrEqual(0.01)
+      expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
     }
     assertNoErrors(s)
   })

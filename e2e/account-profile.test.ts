@@ -1,40 +1,19 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, open, screenshot, seedDeviceStorage, seedSession, type Platform } from './browser'
+import { assertNoErrors, backend, open, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Platform } from './browser'
 import { chunkNamed, firstLoad, gzipSize, staticClosure } from './chunks'
 import { ProfilePage } from './pages/profile'
 
 beforeEach(() => backend.reset())
 
-/** Sums the page's layout shifts that came without input, from its first paint on. */
-async function watchShifts(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __shift: number }
-    w.__shift = 0
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-}
-
 /** Runs `act` at CPU ×4 and gives the long tasks it caused, in ms. */
-async function longTasksOf(s: { context: BrowserContext; page: Page }, act: () => Promise<void>): Promise<number[]> {
-  const cdp = await s.context.newCDPSession(s.page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await s.page.evaluate(() => {
-    const w = window as unknown as { __long: number[]; __longWatch?: PerformanceObserver }
-    w.__long = []
-    w.__longWatch = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration)))
-    w.__longWatch.observe({ type: 'longtask' })
-  })
+async function longTasksOf(page: Page, tasks: { read(): Promise<number[]> }, act: () => Promise<void>): Promise<number[]> {
+  const cpu = await throttleCpu(page)
+  const before = (await tasks.read()).length
   await act()
-  await s.page.waitForTimeout(300)
-  const long = await s.page.evaluate(() => {
-    const w = window as unknown as { __long: number[]; __longWatch?: PerformanceObserver }
-    w.__longWatch?.disconnect()
-    return w.__long
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.waitForTimeout(300)
+  const long = (await tasks.read()).slice(before)
+  await cpu.stop()
   return long
 }
 
@@ -42,11 +21,11 @@ async function openProfile(platform: Platform, path?: string) {
   const s = await open(platform)
   await seedSession(s.context)
   await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
-  await watchShifts(s.context)
+  const shifts = await watchShifts(s.context)
   const profile = new ProfilePage(s.page)
   await profile.goto(path)
   if (!path) await expect.poll(() => profile.input('name').inputValue()).toBe('Алина')
-  return { ...s, profile }
+  return { ...s, profile, shifts }
 }
 
 /** The bodies of the profile updates the session sent. */
@@ -151,7 +130,7 @@ describe.each(['desktop', 'mobile'] as const)('profile, %s, cost', (platform) =>
     const s = await openProfile(platform)
     await s.page.waitForLoadState('networkidle')
     await s.page.waitForTimeout(300)
-    expect(await s.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.01)
+    expect(await s.shifts.read(s.page)).toBeLessThanOrEqual(0.01)
   })
 
   it('opening the form makes no long task at CPU ×4', async () => {
@@ -170,9 +149,10 @@ describe.each(['desktop', 'mobile'] as const)('profile, %s, cost', (platform) =>
       await expect.poll(() => profile.fields.count()).toBe(0)
       await page.waitForLoadState('networkidle')
     }
-    const first = await longTasksOf(s, open)
+    const tasks = await watchLongTasks(page)
+    const first = await longTasksOf(page, tasks, open)
     await close()
-    const again = await longTasksOf(s, open)
+    const again = await longTasksOf(page, tasks, open)
     // a desktop's first tab choice also runs the area's own first switch: the panel is held
     // to the rule once its code is there, the phone's form from its first opening
     expect([...(platform === 'mobile' ? first : []), ...again].filter((d) => d > 50)).toEqual([])

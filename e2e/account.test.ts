@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, baseUrl, cookieNames, open, screenshot, seedDeviceStorage, seedSession, type Platform, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, cookieNames, open, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Platform, type Session } from './browser'
 import { Frame } from './pages/frame'
 
 beforeEach(() => backend.reset())
@@ -57,41 +57,36 @@ describe('personal area on the desktop', () => {
 
   it('at CPU ×4, switching the tabs once loaded makes no task over 50 ms, and the area shifts no layout', async () => {
     const s = await signedIn('desktop')
-    await s.context.addInitScript(() => {
-      const w = window as unknown as { __shift: number; __long: number[] }
-      w.__shift = 0
-      w.__long = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    const shifts = await watchShifts(s.context)
     await s.page.goto(`${baseUrl()}/personal-area?tab=profile`)
     await tab(s, 'profile').waitFor()
     const routes = await s.page.locator('nav[aria-label="Личный кабинет"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!))
     expect(routes).toHaveLength(8)
-    // every panel's code once, then the measured round
+    // every panel's code once, each panel shown (the calendar has none yet), then the measured round
     for (const route of routes) {
       await tab(s, route).click()
       await expect.poll(() => currentTab(s)).toBe(route)
+      if (route !== 'calendar-desktop') await expect.poll(() => s.page.locator('[data-test="area-panel"] > *').count()).toBeGreaterThan(0)
     }
     await s.page.waitForLoadState('networkidle')
     await s.page.waitForTimeout(500)
-    const cdp = await s.context.newCDPSession(s.page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await s.page.evaluate(() => {
-      const w = window as unknown as { __long: number[] }
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' })
-    })
-    // the orders panel's first render is still over the budget at times (53–112 ms): it is
-    // measured, skipped for now, by the orders tab's own timing test
-    for (const route of routes.filter((r) => r !== 'orders')) {
-      await tab(s, route).click()
+    const cpu = await throttleCpu(s.page)
+    const tasks = await watchLongTasks(s.page)
+    const long: Record<string, number[]> = {}
+    let seen = 0
+    // held as a hand does and without the test driver's hit-target check, whose listeners run
+    // on the page's main thread
+    for (const route of routes) {
+      await tab(s, route).click({ force: true, delay: 80 })
       await expect.poll(() => currentTab(s)).toBe(route)
       await s.page.waitForTimeout(400)
+      const all = await tasks.read()
+      long[route] = all.slice(seen)
+      seen = all.length
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    expect(await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long)).toEqual([])
-    expect(await s.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.01)
+    await cpu.stop()
+    expect(long).toEqual(Object.fromEntries(routes.map((r) => [r, []])))
+    expect(await shifts.read(s.page)).toBeLessThanOrEqual(0.01)
   })
 
   it('the area itself asks the back end for nothing the layout has loaded', async () => {

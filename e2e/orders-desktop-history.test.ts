@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { assertNoErrors, backend, open, screenshot, seedDeviceStorage, seedSession, type Session } from './browser'
+import { assertNoErrors, backend, open, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Session } from './browser'
 import { DIST } from './chunks'
 import { HistoryDesktop, type HistorySubTab } from './pages/history-desktop'
 
@@ -104,20 +104,13 @@ describe('desktop history sub-tabs', () => {
     assertNoErrors(fresh)
   })
 
-  // Still over its budget: the first render of "Товары" and "Статистика" and a card opened under
-  // load take single tasks of 50–115 ms at CPU ×4. Kept here, skipped, until they draw in steps.
-  it.skip('at CPU ×4 no sub-tab switch holds the page over 50 ms, and no sub-tab shifts its layout', async () => {
+  // The switches press their tabs found by CSS, held as a hand does and without the test
+  // driver's hit-target check: the driver's accessible-name search and its listeners run on
+  // the page's main thread, and a press and release sent at once are handled in one task.
+  it('at CPU ×4 no sub-tab switch holds the page over 50 ms, and no sub-tab shifts its layout', async () => {
     const s = await signedIn()
     const h = s.history
-    await s.context.addInitScript(() => {
-      const w = window as unknown as { __cls: number[]; __long: number[] }
-      w.__cls = []
-      w.__long = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__cls.push(e.value)
-      }).observe({ type: 'layout-shift', buffered: true })
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' })
-    })
+    const shifts = await watchShifts(s.context)
     await h.open()
     await h.loaded()
     // a warm pass: the chunks are fetched and compiled once, as on a second visit
@@ -129,27 +122,30 @@ describe('desktop history sub-tabs', () => {
     await h.loaded()
     await s.page.waitForTimeout(300)
 
-    const cdp = await s.context.newCDPSession(s.page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const shifts: Record<string, number> = {}
-    for (const tab of ['Покупки', 'Товары', 'Статистика'] as const) {
-      await s.page.evaluate(() => {
-        const w = window as unknown as { __cls: number[]; __long: number[] }
-        w.__cls = []
-        w.__long = []
-      })
-      await h.choose(tab)
+    const cpu = await throttleCpu(s.page)
+    const tasks = await watchLongTasks(s.page)
+    const long: Record<string, number[]> = {}
+    const shifted: Record<string, number> = {}
+    let seen = 0
+    let before = await shifts.read(s.page)
+    for (const [tab, name] of [
+      ['Покупки', 'purchases'],
+      ['Товары', 'goods'],
+      ['Статистика', 'stats'],
+    ] as const) {
+      await s.page.locator(`[data-subtab="${name}"]`).click({ force: true, delay: 80 })
       await shown(h, tab)
       await s.page.waitForTimeout(800)
-      const [cls, long] = await s.page.evaluate(() => {
-        const w = window as unknown as { __cls: number[]; __long: number[] }
-        return [w.__cls.reduce((n, v) => n + v, 0), w.__long.filter((d) => d > 50)] as const
-      })
-      shifts[tab] = cls
-      expect(long, `long tasks switching to ${tab}`).toEqual([])
+      const all = await tasks.read()
+      long[tab] = all.slice(seen).filter((d) => d > 50)
+      seen = all.length
+      const total = await shifts.read(s.page)
+      shifted[tab] = total - before
+      before = total
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    for (const tab of Object.keys(shifts)) expect(shifts[tab], `layout shift on ${tab}`).toBeLessThanOrEqual(0.01)
+    await cpu.stop()
+    expect(long).toEqual({ Покупки: [], Товары: [], Статистика: [] })
+    for (const tab of Object.keys(shifted)) expect(shifted[tab], `layout shift on ${tab}`).toBeLessThanOrEqual(0.01)
   })
 
   it('a failed purchases load shows the common notice and no nothing-here state; the pictures are lazy and sized', async () => {

@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import type { Chart } from 'chart.js'
+import type { Chart, Plugin } from 'chart.js'
 import { useAfterPaint } from 'src/shell'
 
 export interface SteppedChart<C extends Chart> {
@@ -14,12 +14,14 @@ export interface SteppedChart<C extends Chart> {
  * first chart is one task of over a hundred milliseconds on a slow CPU. The chart is made on a
  * canvas out of the page (nothing is laid out then); the canvas goes into `box`, hidden (a chart
  * of size 0 is laid out but not drawn); its scales and controllers are built, the scales laid
- * out, the chart laid out; each of `steps` runs; last the box shows and the chart is drawn.
+ * out, the chart laid out; each of `steps` runs; then the box shows and the chart is laid out at
+ * its size, and last it is drawn. Until then no update draws: `make` gives the chart the plugins
+ * it is handed.
  */
 export function useSteppedChart<C extends Chart>(
   box: Readonly<Ref<HTMLElement | null>>,
   label: string,
-  make: (canvas: HTMLCanvasElement) => C,
+  make: (canvas: HTMLCanvasElement, plugins: Plugin[]) => C,
   steps: readonly ((chart: C) => void)[] = [],
 ): SteppedChart<C> {
   const shown = ref(false)
@@ -29,12 +31,15 @@ export function useSteppedChart<C extends Chart>(
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   let started = false
-  const all: (() => void)[] = [
+  let drawing = false
+  // holds back every drawing of the chart (chart.js draws at the end of each update) until the last step
+  const holdDrawing: Plugin = { id: 'holdDrawing', beforeRender: () => drawing }
+  const all: (() => void | Promise<void>)[] = [
     () => {
       canvas = document.createElement('canvas')
       canvas.setAttribute('role', 'img')
       canvas.setAttribute('aria-label', label)
-      chart = make(canvas)
+      chart = make(canvas, [holdDrawing])
     },
     () => {
       box.value?.appendChild(canvas!)
@@ -49,26 +54,29 @@ export function useSteppedChart<C extends Chart>(
     },
     () => chart!.update(),
     ...steps.map((step) => () => step(chart!)),
-  ]
-  const run = (i: number) => {
-    timer = undefined
-    if (gone) return
-    if (i < all.length) {
-      all[i]!()
-      timer = setTimeout(() => run(i + 1))
-      return
-    }
-    shown.value = true
-    void nextTick(() => {
+    // the layout at the chart's own size, and its drawing, are a task each
+    async () => {
+      shown.value = true
+      await nextTick()
       if (!gone) chart?.resize()
-    })
+    },
+    () => {
+      drawing = true
+      chart!.render()
+    },
+  ]
+  const run = async (i: number) => {
+    timer = undefined
+    if (gone || i >= all.length) return
+    await all[i]!()
+    if (!gone) timer = setTimeout(() => void run(i + 1))
   }
   watch(
     painted,
     (ready) => {
       if (!ready || started) return
       started = true
-      run(0)
+      void run(0)
     },
     { immediate: true },
   )

@@ -98,4 +98,21 @@ describe('bar chart', () => {
     wrapper.unmount()
     expect(chart.destroy).toHaveBeenCalled()
   })
+
+  it('draws once, last: its updates and its layout at its size come first, their drawing held', async () => {
+    await mountWith(BarChart, { props: { datesArray: ['01.03', '02.03'], dataArray: [100, 200] } })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
+    const chart = charts[0]!
+    await vi.waitFor(() => expect(chart.render).toHaveBeenCalledTimes(1))
+    // the updates lay it out with their drawing held, then its layout at its size, then the drawing
+    const [resized] = chart.resize.mock.invocationCallOrder
+    const [drawn] = chart.render.mock.invocationCallOrder
+    expect(chart.update.mock.invocationCallOrder.every((n) => n < resized!)).toBe(true)
+    expect(resized).toBeLessThan(drawn!)
+    expect(chart.drewOnUpdate.length).toBeGreaterThan(1)
+    expect(chart.drewOnUpdate.every((drew) => !drew)).toBe(true)
+    // later updates (a new reply) draw at once
+    chart.update()
+    expect(chart.drewOnUpdate.at(-1)).toBe(true)
+  })
 })

@@ -1,16 +1,20 @@
 // A stand-in for chart.js in component tests (the test DOM draws no canvas): it keeps each
 // chart's settings and data, and taps a slice as chart.js would report it.
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 
 export interface FakeChart {
   config: {
     type: string
     data: { labels: unknown[]; datasets: Array<{ data: number[]; backgroundColor?: unknown }> }
     options: { onClick?: (event: unknown, elements: Array<{ index: number }>) => void; [key: string]: unknown }
+    plugins?: Array<{ id: string; beforeRender?: () => boolean }>
   }
   data: FakeChart['config']['data']
-  update: ReturnType<typeof vi.fn>
+  update: Mock<() => void>
+  /** For each update so far: whether chart.js would have drawn at its end (no plugin held it back). */
+  drewOnUpdate: boolean[]
   resize: ReturnType<typeof vi.fn>
+  render: ReturnType<typeof vi.fn>
   destroy: ReturnType<typeof vi.fn>
   /** A tap on slice or bar `index`; none for a tap beside every one. */
   tap: (index?: number) => void
@@ -23,8 +27,11 @@ class Chart {
   static register = vi.fn()
   config: FakeChart['config']
   data: FakeChart['config']['data']
-  update = vi.fn()
+  drewOnUpdate: boolean[] = []
+  // chart.js draws at the end of an update unless a plugin's beforeRender says no
+  update = vi.fn(() => this.drewOnUpdate.push(!(this.config.plugins ?? []).some((p) => p.beforeRender?.() === false)))
   resize = vi.fn()
+  render = vi.fn()
   destroy = vi.fn()
   // what the stepped making calls before the first update
   scales = {}

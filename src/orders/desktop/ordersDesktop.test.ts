@@ -10,7 +10,7 @@ import OrdersSkeleton from 'src/orders/widgets/OrdersSkeleton.vue'
 import CountdownTimer from './card/CountdownTimer.vue'
 import OrderDesktop from './card/OrderDesktop.vue'
 import Orders from './list/Orders.vue'
-import { cardTotal, countdownText, createdText, deliveryCost, receiptText } from './card/orderCardRules'
+import { cardTotal, countdownText, createdText, deliveryCost, longDate, receiptText } from './card/orderCardRules'
 
 vi.mock('src/platform/payment', () => ({ handOverToBank: vi.fn(() => true) }))
 
@@ -109,6 +109,22 @@ describe('card rules', () => {
     expect(receiptText(readyOrder(fields as Partial<Order>))).toBe(shown)
   })
 
+  it.each(['2024-03-05', '2024-01-01', '2024-12-31', '2026-05-09T23:30:00', '2024-02-29T00:00:00.000Z', '1999-11-07'])(
+    'the long date of %s reads as the engine writes it',
+    (value) => {
+      const date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : new Date(value)
+      expect(longDate(value)).toBe(new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: 'long', year: 'numeric' }).format(date))
+    },
+  )
+
+  it.each([
+    ['', ''],
+    [null, ''],
+    ['завтра днём', 'завтра днём'],
+  ])('the long date of %j is %j', (value, shown) => {
+    expect(longDate(value)).toBe(shown)
+  })
+
   it.each([
     [true, '05 марта 2024 г.'],
     [false, '05.03.24'],
@@ -187,6 +203,21 @@ describe('the card', () => {
     expect(named.wrapper.find('[data-test="order-body"]').exists()).toBe(true)
   })
 
+  it('says `drawn` once, when its first drawing is whole: folded with its strip, open with its buttons', async () => {
+    const folded = await card(doneOrder())
+    await vi.waitFor(() => expect(folded.wrapper.emitted('drawn')).toHaveLength(1))
+    expect(folded.wrapper.find('[data-test="order-strip"]').exists()).toBe(true)
+    const open = await card(readyOrder())
+    await vi.waitFor(() => expect(open.wrapper.emitted('drawn')).toHaveLength(1))
+    expect(open.wrapper.find('[data-test="order-actions"]').exists()).toBe(true)
+    // folding and opening it again draws it anew but says nothing more
+    await open.wrapper.get('[data-test="order-toggle"]').trigger('click')
+    await settle()
+    await open.wrapper.get('[data-test="order-toggle"]').trigger('click')
+    await vi.waitFor(() => expect(open.wrapper.find('[data-test="order-actions"]').exists()).toBe(true))
+    expect(open.wrapper.emitted('drawn')).toHaveLength(1)
+  })
+
   it('lines: what was collected of what was ordered, "Закончился" faded', async () => {
     await card(readyOrder({ items: [item({ orderedCount: 3, collectedCount: 2 }), item({ groupCode: 3002, collectedCount: 0, slugName: 'nazosprei' })] }))
     const rows = all('[data-test="order-line"]')
@@ -196,6 +227,51 @@ describe('the card', () => {
     ])
     expect(rows[1]!.classList.contains('order-lines__row--faded')).toBe(true)
     expect(q<HTMLAnchorElement>('a', rows[1])!.getAttribute('href')).toBe('/product/nazosprei')
+  })
+
+  it('a line neither re-orderable nor pictured: a blank picture named by the line, in the strip and the lines; no "Перезаказать товары"', async () => {
+    const bare = item({ groupCode: 3009, name: 'Бинт', subtitle: { short: '5 м' }, images: { large: [] }, isReorderAvailable: false, orderedCount: 2, collectedCount: 0 })
+    const folded = await card(doneOrder({ items: [bare] }))
+    const strip = () => folded.wrapper.get('[data-test="order-strip-item"]')
+    await vi.waitFor(() => expect(strip().find('.order-picture--none').exists()).toBe(true))
+    expect(strip().find('img').exists()).toBe(false)
+    expect([strip().get('.order-picture--none').attributes('role'), strip().get('.order-picture--none').attributes('aria-label')]).toEqual(['img', 'Бинт'])
+    await folded.wrapper.get('[data-test="order-toggle"]').trigger('click')
+    await settle()
+    const line = () => folded.wrapper.get('[data-test="order-line"]')
+    await vi.waitFor(() => expect(line().find('.order-picture--none').exists()).toBe(true))
+    expect(line().find('img').exists()).toBe(false)
+    expect(line().get('.order-picture--none').attributes('aria-label')).toBe('Бинт')
+    expect(words(line().element)).toBe('Бинт 5 м 2 шт. Закончился')
+    // the buttons come last: once they stand, the re-order one is not among them
+    await vi.waitFor(() => expect(folded.wrapper.find('[data-test="order-actions"]').exists()).toBe(true))
+    expect(folded.wrapper.find('[data-test="order-reorder"]').exists()).toBe(false)
+    // the same line with analogues to offer is re-ordered
+    const offered = await card(doneOrder({ items: [{ ...bare, analogs: [{ id: 77, name: 'Бинт стерильный', price: 90 }] }] }), { path: '/personal-area?tab=orders&id=601' })
+    expect(offered.wrapper.find('[data-test="order-reorder"]').exists()).toBe(true)
+  })
+
+  it('"Оплачен частично" with a delivery: "Оплатить доставку", no countdown, the payment status green, the delivery in the total and the way', async () => {
+    const partly = readyOrder({
+      status: 'Собирается',
+      paymentStatus: 'Оплачен частично',
+      isPaymentDone: false,
+      paymentLinkExpiredAt: '2099-01-01T00:00:00Z',
+      withDelivery: true,
+      totalDiscount: 0,
+      delivery: { type: '000000002', cost: 300, dateAt: '2024-03-07', address: { representation: 'ул. Щорса, 8' } },
+    })
+    await card(partly)
+    expect(buttons()).toEqual(['Отменить заказ', 'Оплатить доставку'])
+    expect(q('[data-test="order-countdown"]')).toBeNull()
+    expect(q('[data-test="order-payment-status"]')!.classList.contains('text-positive')).toBe(true)
+    expect(text('[data-test="order-payment-status"]')).toBe('Оплачен частично')
+    expect(text('[data-test="order-total"]')).toBe('1 800 ₽')
+    expect(text('[data-test="order-receipt"]')).toBe('07.03.2024 г.')
+    expect(text('[data-test="order-data"]')).toContain('Способ получения: доставка')
+    // not paid in full: the drugstore is still the pick-up point, its address no delivery address
+    expect(text('[data-test="order-pickup"]')).toBe('Белгород, ул. Попова, 36')
+    expect(q('[data-test="order-address"]')).toBeNull()
   })
 
   it('the countdown of an order waiting for its payment goes when its time is up; none for a partly paid one', async () => {

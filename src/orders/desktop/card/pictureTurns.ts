@@ -1,9 +1,9 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 // Product pictures may be drawings, painted on the main thread at a few ms each on a slow CPU:
-// the cards show their texts at once and their pictures in turn, a few per frame, each once it
-// has loaded, so that pictures arriving together are not all painted in one frame.
-const PER_FRAME = 2
+// the cards show their texts at once and their pictures in turn, one a frame, each once it has
+// loaded, so that pictures arriving together are not all painted in one frame.
+const PER_FRAME = 1
 const KEPT = 300
 
 interface Asker {

@@ -14,14 +14,17 @@ vi.mock('chart.js', async () => (await import('../../charts/testing')).fakeChart
 
 // the card and the map are their own subjects; here they only show what they were given
 vi.mock('../card/OrderDesktop.vue', async () => {
-  const { defineComponent, h } = await import('vue')
+  const { defineComponent, h, onMounted } = await import('vue')
   return {
     default: defineComponent({
       name: 'OrderDesktop',
       props: { data: { type: Object, required: true }, purchase: Boolean },
-      emits: ['showMap'],
-      setup: (props, { emit }) => () =>
-        h('button', { 'data-test': 'order-card', 'data-purchase': String(props.purchase), onClick: () => emit('showMap', 'ph-7') }, String(props.data.number)),
+      emits: ['showMap', 'drawn'],
+      setup: (props, { emit }) => {
+        // drawn whole at once, as the list waits for each card to say
+        onMounted(() => emit('drawn'))
+        return () => h('button', { 'data-test': 'order-card', 'data-purchase': String(props.purchase), onClick: () => emit('showMap', 'ph-7') }, String(props.data.number))
+      },
     }),
   }
 })
@@ -296,6 +299,8 @@ describe('purchases sub-tab', () => {
 
 describe('goods sub-tab', () => {
   const list = (w: TestWrapper) => w.getComponent({ name: 'ProductListDesktop' })
+  /** The tiles come one a painted frame; waits until `n` stand. */
+  const tilesDrawn = (w: TestWrapper, n: number) => vi.waitFor(() => expect(list(w).props('products')).toHaveLength(n))
   const paginate = async (w: TestWrapper, page: number, letsShowMore: boolean) => {
     list(w).vm.$emit('setPagination', { page, letsShowMore })
     await settle()
@@ -305,12 +310,12 @@ describe('goods sub-tab', () => {
     const { wrapper, store } = await mountTab(Goods)
     expect(queries('recommendations/products')).toEqual(['page=1&size=20&period=Последние 3 месяца'])
     await paginate(wrapper, 2, true)
-    expect(list(wrapper).props('products')).toHaveLength(40)
+    await tilesDrawn(wrapper, 40)
     expect(list(wrapper).props('totalCount')).toBe(50)
     expect(list(wrapper).props('page')).toBe(2)
     expect((store.getters['user/USER_PRODUCTS'] as { products: unknown[] }).products).toHaveLength(40)
     await paginate(wrapper, 3, false)
-    expect(list(wrapper).props('products')).toHaveLength(10)
+    await tilesDrawn(wrapper, 10)
     // a category after paging asks page 1
     wrapper.getComponent({ name: 'MultiChoiceSelect' }).vm.$emit('choose', ['Оптика'])
     await settle()
@@ -326,7 +331,7 @@ describe('goods sub-tab', () => {
     planNext({ status: 500 })
     await paginate(wrapper, 2, true)
     expect(notices()).toEqual([FAILED])
-    expect(list(wrapper).props('products')).toHaveLength(20)
+    await tilesDrawn(wrapper, 20)
     await paginate(wrapper, 2, true)
     expect(queries('recommendations/products').map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=2'])
   })
@@ -339,7 +344,7 @@ describe('goods sub-tab', () => {
     await choose(wrapper, 'goods-period', 'Последний год')
     slow.release()
     await settle()
-    expect(list(wrapper).props('products')).toHaveLength(2)
+    await tilesDrawn(wrapper, 2)
     expect((store.getters['user/USER_PRODUCTS'] as { totalCount: number }).totalCount).toBe(2)
   })
 
@@ -376,6 +381,8 @@ describe('statistics sub-tab', () => {
     expect(wrapper.get('[data-test="stats-heading"]').text()).toBe(`Статистика за ${current}`)
     expect(wrapper.get('[data-test="stats-total"]').text()).toBe('Всего покупок: 3\u00a0100 ₽')
     const palette = generateColors()
+    // the category cards come a few a painted frame
+    await vi.waitFor(() => expect(stats(wrapper)).toHaveLength(31))
     expect(stats(wrapper)[30]!.get('[data-test="stat-dot"]').attributes('style')).toContain(palette[0]!)
     await vi.waitFor(() => expect(charts).toHaveLength(1))
     expect(charts[0]!.data.labels).toHaveLength(31)

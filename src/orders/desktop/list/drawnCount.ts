@@ -1,28 +1,56 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { reactive, ref, watch, type Ref } from 'vue'
+import { usePaintSteps } from '../paintSteps'
 
 /**
- * How many cards of the list to draw: the first `step` at once, then `step` more per task, and
- * so again for each page appended, so no task sets up a page of cards. (The shell's stepped
- * count draws what comes after the first whole list at once.)
+ * How many cards of the list to draw: the first `step` at once, then `step` more a painted
+ * frame apart, and so again for each page appended, so that neither a task nor a frame sets
+ * up a page of cards. With `ready`, the next step also waits until it says the `count` cards
+ * drawn so far have finished drawing themselves. (The shell's stepped count draws what comes
+ * after the first whole list at once.)
  */
-export function useDrawnCount(total: () => number, step = 1): Readonly<Ref<number>> {
+export function useDrawnCount(total: () => number, step = 1, ready: (count: number) => boolean = () => true): Readonly<Ref<number>> {
   const count = ref(Math.min(step, total()))
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const steps = usePaintSteps()
+  let growing = false
+  const later = () => {
+    growing = true
+    steps.next(grow)
+  }
   const grow = () => {
-    timer = undefined
-    if (count.value >= total()) return
+    growing = false
+    if (count.value >= total() || !ready(count.value)) return
     count.value = Math.min(count.value + step, total())
-    if (count.value < total()) timer = setTimeout(grow)
+    if (count.value < total()) later()
   }
   watch(
-    total,
-    (n) => {
+    [total, () => ready(count.value)],
+    ([n, isReady]) => {
       if (count.value === 0 && n > 0) count.value = Math.min(step, n)
       if (n < count.value) count.value = n
-      else if (!timer && count.value < n) timer = setTimeout(grow)
+      else if (isReady && !growing && count.value < n) later()
     },
     { immediate: true },
   )
-  onBeforeUnmount(() => clearTimeout(timer))
   return count
+}
+
+export interface DrawnCards {
+  /** How many of the cards to draw. */
+  count: Readonly<Ref<number>>
+  /** A card reports that it has drawn itself whole. */
+  whole: (id: string | number) => void
+}
+
+/** The drawn count of cards that draw themselves in steps: each comes once the one before it reports. */
+export function useDrawnCards(cards: () => ReadonlyArray<{ id: string | number }>): DrawnCards {
+  const done = reactive(new Set<string | number>())
+  const count = useDrawnCount(
+    () => cards().length,
+    1,
+    (n) => {
+      const last = cards()[n - 1]
+      return !last || done.has(last.id)
+    },
+  )
+  return { count, whole: (id) => void done.add(id) }
 }

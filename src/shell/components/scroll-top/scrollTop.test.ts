@@ -11,6 +11,8 @@ let wrapper: VueWrapper | undefined
 async function scrollTo(y: number) {
   window.scrollY = y
   window.dispatchEvent(new Event('scroll'))
+  // the desktop button reads the offset in a task after the scroll
+  await vi.advanceTimersByTimeAsync(0)
   await nextTick()
 }
 
