@@ -126,12 +126,15 @@ describe('catalog against local-backend', () => {
     await expect(store.dispatch('device/GET_VERSION', 'googlePlay')).resolves.toMatch(/^\d+(\.\d+)+$/)
   })
 
-  it('draws product pictures as cacheable SVG', async () => {
+  it('draws product pictures as small cacheable PNG files', async () => {
     const p = allProducts()[0]!
-    const res = await app.request(`/media/products/${p.id}.svg`)
-    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    const res = await app.request(`/media/products/${p.id}.png`)
+    expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('cache-control')).toContain('max-age')
-    expect(await res.text()).toContain(p.name)
-    expect((await app.request('/media/products/..%2Fx.svg')).status).toBe(404)
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    expect(bytes.length).toBeLessThan(4096)
+    expect((await app.request('/media/products/..%2Fx.png')).status).toBe(404)
+    expect((await app.request(`/media/products/${p.id}.svg`)).status).toBe(404)
   })
 })

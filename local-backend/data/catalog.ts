@@ -300,7 +300,7 @@ export function regionsWithStock(list: SeedProduct[], cityId: string) {
 
 // ---------------------------------------------------------------- shapes
 
-export const imageOf = (p: Pick<SeedProduct, 'id'>) => `/media/products/${p.id}.svg`
+export const imageOf = (p: Pick<SeedProduct, 'id'>) => `/media/products/${p.id}.png`
 
 /** The card shape of a product for a city; `inBasket` and `isFavourite` are the caller's. */
 export function previewOf(p: SeedProduct, cityId: string = DEFAULT_CITY_ID): Record<string, unknown> {

@@ -23,6 +23,7 @@ import { shortcutBySlug, shortcutDetail, shortcutProducts } from '../data/catalo
 import { bodyOf, cityIdOf, customerOf, overLimit, paged } from '../util'
 import { checkCaptcha, noteViewed } from './content'
 import { personalOf } from './personal'
+import { picturePng } from './productPicture'
 
 // Category trees and pages, listings, tag pages, the free-delivery catalog, product pages,
 // analogues, product reviews and the product pictures.
@@ -84,8 +85,10 @@ function lines(text: string, width: number): string[] {
   return out.slice(0, 3)
 }
 
+const DEFAULT_COLOURS: [string, string] = ['#f4f6f8', '#4a5568']
+
 function pictureSvg(title: string, caption: string, topCode: string): string {
-  const [bg, fg] = PALETTE[topCode] ?? ['#f4f6f8', '#4a5568']
+  const [bg, fg] = PALETTE[topCode] ?? DEFAULT_COLOURS
   const titleLines = lines(title, 16)
     .map((l, i) => `<text x="120" y="${150 + i * 22}" font-size="18" font-weight="600" text-anchor="middle" fill="${fg}">${xml(l)}</text>`)
     .join('')
@@ -273,10 +276,11 @@ export function registerCatalog(app: Hono, db: Db) {
   // Pictures
 
   app.get('/media/products/:file', (c) => {
-    const m = /^(\d+)\.svg$/.exec(c.req.param('file'))
+    const m = /^(\d+)\.png$/.exec(c.req.param('file'))
     const p = m ? productById(m[1]!) : undefined
     if (!p) return c.text('Not found', 404)
-    return svgReply(c, pictureSvg(p.name, p.subtitleShort, categoryByCode(p.categoryCode)?.top.code ?? ''))
+    const [bg, fg] = PALETTE[categoryByCode(p.categoryCode)?.top.code ?? ''] ?? DEFAULT_COLOURS
+    return c.body(new Uint8Array(picturePng(bg, fg, p.name.length)), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400, immutable' })
   })
 
   app.get('/media/categories/:file', (c) => {
