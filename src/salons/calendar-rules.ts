@@ -1,6 +1,7 @@
 // What the phone calendar page and the desktop area's calendar tab say alike about a booked
 // appointment: its price, salon, date and time, and the list after a cancel.
 import type { Doctor, Reception, Salon } from 'src/core/store/appointment/types'
+import { priceText as bookingPriceText } from './booking/core/bookingRules'
 
 export const calendarTexts = {
   title: 'Календарь',
@@ -15,10 +16,7 @@ export const calendarTexts = {
 } as const
 
 /** "Бесплатно" for 0, "0" (or no price), else the price, a no-break space and "₽". */
-export function priceText(price: Doctor['receptionPrice'] | string | null | undefined): string {
-  const free = price === null || price === undefined || String(price).trim() === '' || Number(price) === 0
-  return free ? calendarTexts.free : `${price}\u00a0₽`
-}
+export const priceText = (price: Doctor['receptionPrice'] | string | null | undefined): string => bookingPriceText(price, 'free')
 
 /** The date as it comes with its comma, then the time as it comes. */
 export const dateTimeText = (r: Pick<Reception, 'dateOfReception' | 'timeOfReception'>): string =>

@@ -193,9 +193,9 @@ export function slotViews(entry: CalendarDay | null, chosen: string | null): Slo
   return out
 }
 
-/** 0 or "0" → "Бесплатно"; else the number, a no-break space and "₽"; nothing for no price. */
-export function priceText(price: Doctor['receptionPrice'] | string | null | undefined): string {
-  if (price === null || price === undefined || String(price).trim() === '') return ''
+/** 0 or "0" → "Бесплатно"; else the number, a no-break space and "₽"; no price → nothing, or "Бесплатно" where `missing` says so. */
+export function priceText(price: Doctor['receptionPrice'] | string | null | undefined, missing: 'blank' | 'free' = 'blank'): string {
+  if (price === null || price === undefined || String(price).trim() === '') return missing === 'free' ? bookingTexts.free : ''
   if (Number(price) === 0) return bookingTexts.free
   return `${price}\u00a0₽`
 }
