@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LoggedRequest } from '../local-backend/testing.ts'
-import { assertNoErrors, backend, baseUrl, newContext, screenshot, seedDeviceStorage, seedSession, throttleCpu, watchLongTasks, watchShifts, type Session } from './browser'
+import { assertNoErrors, backend, baseUrl, openSignedIn, screenshot, throttleCpu, watchLongTasks, watchShifts, type Session } from './browser'
 import { chunkNamed, firstLoad, gzipSize, staticClosure } from './chunks'
 
 beforeEach(async () => {
@@ -30,15 +30,7 @@ interface BackendDay {
   receptionTimes: Array<{ receptionTime: string; isVacant: boolean | null }>
 }
 
-async function session(timezoneId = 'Europe/Moscow'): Promise<Session> {
-  const context = await newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU', timezoneId })
-  await seedDeviceStorage(context, { COOKIES_ACCEPT: true })
-  await seedSession(context)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
-  return { context, page, errors }
-}
+const session = (timezoneId?: string): Promise<Session> => openSignedIn('desktop', timezoneId)
 
 const flow = (page: Page) => page.locator('[data-test="appointment-desktop"]')
 const dialog = (page: Page) => page.locator('[data-test="summary-dialog"]')

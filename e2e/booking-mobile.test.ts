@@ -1,19 +1,7 @@
 // The phone booking flow on the salon pages: map, specialists, days, form and success sheet.
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  ANDROID_UA,
-  assertNoErrors,
-  backend,
-  baseUrl,
-  newContext,
-  screenshot,
-  seedDeviceStorage,
-  seedSession,
-  throttleCpu,
-  watchLongTasks,
-  type Session,
-} from './browser'
+import { assertNoErrors, backend, baseUrl, openSignedIn, screenshot, throttleCpu, watchLongTasks, type Session } from './browser'
 import { chunkNamed, gzipSize, staticClosure } from './chunks'
 
 // A booking changes the stand-in's receptions: every test starts from its seeds, and the last
@@ -27,24 +15,7 @@ afterAll(() => backend.reset())
 const FAILED = ' Произошла ошибка, попробуйте позже'
 
 /** A signed-in phone, in the salons' zone unless another is given. */
-async function phone(timezoneId = 'Europe/Moscow'): Promise<Session> {
-  const context = await newContext({
-    userAgent: ANDROID_UA,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId,
-  })
-  await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
-  await seedDeviceStorage(context, { COOKIES_ACCEPT: true })
-  await seedSession(context)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
-  return { context, page, errors }
-}
+const phone = (timezoneId?: string): Promise<Session> => openSignedIn('mobile', timezoneId)
 
 /** The flow's dialogs on the page. */
 class Flow {

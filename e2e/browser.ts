@@ -67,12 +67,14 @@ export async function closeContexts(): Promise<void> {
 /**
  * A fresh browser context and page. On phones the home page's welcome splash counts as seen
  * in this run (it covers the frame for 4.3 s); `splash: true` keeps it for the tests of it.
+ * `timezoneId` sets the device's zone (the salons' pages count days in theirs).
  */
-export async function open(platform: Platform = 'desktop', opts: { splash?: boolean } = {}): Promise<Session> {
+export async function open(platform: Platform = 'desktop', opts: { splash?: boolean; timezoneId?: string } = {}): Promise<Session> {
+  const zone = opts.timezoneId ? { timezoneId: opts.timezoneId } : {}
   const context =
     platform === 'mobile'
-      ? await newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU' })
-      : await newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU' })
+      ? await newContext({ userAgent: ANDROID_UA, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ru-RU', ...zone })
+      : await newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU', ...zone })
   if (platform === 'mobile' && !opts.splash) await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
   const page = await context.newPage()
   const errors: string[] = []
@@ -214,4 +216,12 @@ export async function throttleCpu(page: Page, rate = 4): Promise<{ stop(): Promi
       await cdp.detach()
     },
   }
+}
+
+/** A signed-in device in the salons' zone (unless another is given), its cookie notice answered. */
+export async function openSignedIn(platform: Platform, timezoneId = 'Europe/Moscow'): Promise<Session> {
+  const s = await open(platform, { timezoneId })
+  await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
+  await seedSession(s.context)
+  return s
 }

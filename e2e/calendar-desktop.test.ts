@@ -1,19 +1,7 @@
 // The calendar tab of the desktop personal area, for the demo customer and her five bookings.
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  assertNoErrors,
-  backend,
-  baseUrl,
-  newContext,
-  screenshot,
-  seedDeviceStorage,
-  seedSession,
-  throttleCpu,
-  watchLongTasks,
-  watchShifts,
-  type Session,
-} from './browser'
+import { assertNoErrors, backend, baseUrl, openSignedIn, screenshot, throttleCpu, watchLongTasks, watchShifts, type Session } from './browser'
 import { chunkNamed, gzipSize, staticClosure } from './chunks'
 
 // A cancel changes the stand-in's bookings: every test starts from its seeds, and the last
@@ -40,15 +28,9 @@ interface Booking {
 }
 
 /** A signed-in desktop in the given zone (the salons' one unless told). */
-async function desktop(timezoneId = 'Europe/Moscow'): Promise<Session & { shifts: Awaited<ReturnType<typeof watchShifts>> }> {
-  const context = await newContext({ viewport: { width: 1280, height: 800 }, locale: 'ru-RU', timezoneId })
-  await seedDeviceStorage(context, { COOKIES_ACCEPT: true })
-  await seedSession(context)
-  const shifts = await watchShifts(context)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
-  return { context, page, errors, shifts }
+async function desktop(timezoneId?: string): Promise<Session & { shifts: Awaited<ReturnType<typeof watchShifts>> }> {
+  const s = await openSignedIn('desktop', timezoneId)
+  return { ...s, shifts: await watchShifts(s.context) }
 }
 
 /** The tab: its grid, entries and the two dialogs. */

@@ -1,19 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  ANDROID_UA,
-  assertNoErrors,
-  backend,
-  baseUrl,
-  newContext,
-  screenshot,
-  seedDeviceStorage,
-  seedSession,
-  throttleCpu,
-  watchLongTasks,
-  watchShifts,
-  type Session,
-} from './browser'
+import { assertNoErrors, backend, baseUrl, open, openSignedIn, screenshot, seedDeviceStorage, throttleCpu, watchLongTasks, watchShifts, type Session } from './browser'
 import { chunkNamed, gzipSize } from './chunks'
 
 // A cancel changes the stand-in's bookings: every test starts from its seeds, and the last
@@ -28,23 +15,9 @@ const FAILED = 'Произошла ошибка. Повторите попытк
 
 /** A phone in the salons' zone, so its today is theirs. */
 async function phone(signedIn: boolean): Promise<Session & { shifts: Awaited<ReturnType<typeof watchShifts>> }> {
-  const context = await newContext({
-    userAgent: ANDROID_UA,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  })
-  await context.addInitScript(() => sessionStorage.setItem('WELCOME_HIDE', 'true'))
-  await seedDeviceStorage(context, { COOKIES_ACCEPT: true })
-  if (signedIn) await seedSession(context)
-  const shifts = await watchShifts(context)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
-  return { context, page, errors, shifts }
+  const s = signedIn ? await openSignedIn('mobile') : await open('mobile', { timezoneId: 'Europe/Moscow' })
+  if (!signedIn) await seedDeviceStorage(s.context, { COOKIES_ACCEPT: true })
+  return { ...s, shifts: await watchShifts(s.context) }
 }
 
 /** The phone calendar: header, picker, the day's cards, the list and the two sheets. */
