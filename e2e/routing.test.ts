@@ -15,7 +15,7 @@ describe('routes and guards', () => {
     ['/kursk/product/1/2', '/kursk/404', NOT_FOUND],
     ['/product/1/2', '/404', NOT_FOUND],
     ['/abc/404', '/abc/404', NOT_FOUND],
-    ['/clients-article', '/clients-article', 'Clients'],
+    ['/clients-article', '/clients-article', 'Работа с клиентами'],
     ['/kursk/BASKET/', '/kursk/BASKET/', 'Корзина'],
   ])('%s ends on %s', async (from, to, heading) => {
     const s = await open('desktop')
