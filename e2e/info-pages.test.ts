@@ -135,8 +135,8 @@ describe('the information pages on the desktop', () => {
     const link = s.page.getByRole('link', { name: 'порядка обмена/возврата товара;' })
     await link.click()
     const heading = s.page.locator('#poryadok_obmena')
-    // the heading ends 100 px under the top, wherever the tap started; a second tap leaves it there
-    await expect.poll(() => heading.evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 3000 }).toBe(100)
+    // the heading ends just under the fixed header bar, wherever the tap started; a second tap leaves it there
+    await expect.poll(() => heading.evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 3000 }).toBe(134)
     await s.page.waitForTimeout(700)
     const at = await s.page.evaluate(() => window.scrollY)
     await s.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

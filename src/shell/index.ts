@@ -31,6 +31,8 @@ export { SafeHtml, loadSafeHtml } from './sanitize/asyncSafeHtml'
 export { default as PagePlaceholder } from './components/PagePlaceholder.vue'
 
 // headers and city choosers
+/** What an anchor on a scrolled desktop page must stay below to be seen. */
+export { DESKTOP_FIXED_BAR_HEIGHT } from './header/headerSizes'
 /** `BackHeaderMobile`: `HeaderMobile` with a back arrow and the page's heading, both going back. */
 export { BackHeaderMobile, HeaderMobile } from './header-mobile/asyncHeaderMobile'
 export { default as CityForm } from './city/CityForm.vue'

@@ -52,8 +52,8 @@ describe('the shipping page head', () => {
 
 describe('the exchange link', () => {
   it.each([
-    [900, 800],
-    [100, 0],
+    [900, 766],
+    [134, 0],
     [40, 0],
   ])('a heading %s px down the container ends %s px down its scroll', (top, target) => {
     expect(exchangeTarget(top)).toBe(target)

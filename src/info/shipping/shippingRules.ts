@@ -1,6 +1,7 @@
 // The shipping page's texts, town prices and head. Every amount here is fixed text: what a
 // delivery costs at checkout comes from the back end.
 import type { Crumb, PageMeta } from '../parts/infoRules'
+import { DESKTOP_FIXED_BAR_HEIGHT } from 'src/shell'
 
 /** The head: the title names the city in the genitive, the description as it is. */
 export function shippingMeta(cityFrom: string, cityName: string, domain: string): PageMeta {
@@ -93,8 +94,8 @@ export const exchange = {
 /** The desktop trail after "Главная". */
 export const crumbs: readonly Crumb[] = [{ title: texts.heading, link: '' }]
 
-/** The return link brings the exchange heading this far below the top of its scroll container. */
-export const EXCHANGE_OFFSET = 100
+/** The return link brings the exchange heading this far below the top of its scroll container: clear of the fixed header bar. */
+export const EXCHANGE_OFFSET = DESKTOP_FIXED_BAR_HEIGHT + 16
 export const EXCHANGE_SCROLL_MS = 600
 
 /** Where the container scrolls to: the heading's offset in it, less the allowance. */
