@@ -1,0 +1,27 @@
+import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
+
+/**
+ * The rows of a list that changes on every keystroke, drawn `step` per task: a new list draws
+ * its first rows at once and the rest in the tasks after, so no keystroke sets up a whole list.
+ */
+export function useStepped<T>(list: () => readonly T[], step: number): Readonly<Ref<readonly T[]>> {
+  const rows = shallowRef<readonly T[]>([])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    list,
+    (all) => {
+      clearTimeout(timer)
+      let n = Math.min(step, all.length)
+      rows.value = all.slice(0, n)
+      const grow = () => {
+        n = Math.min(n + step, all.length)
+        rows.value = all.slice(0, n)
+        if (n < all.length) timer = setTimeout(grow)
+      }
+      if (n < all.length) timer = setTimeout(grow)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => clearTimeout(timer))
+  return rows
+}
