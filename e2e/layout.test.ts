@@ -48,7 +48,7 @@ describe('price notice', () => {
     // "Подробнее" of the cookie notice is a link inside the shop, under the same city
     await frame.cookiePolicyLink.click()
     await expect.poll(() => frame.path()).toBe('/kursk/policy')
-    await frame.expectHeading('PolicyPage')
+    await frame.expectHeading('Политика конфиденциальности')
     expect(await frame.priceNotice.count()).toBe(0)
     await s.page.reload()
     await expect.poll(() => frame.priceNotice.isVisible()).toBe(true)
@@ -65,7 +65,7 @@ describe('price notice', () => {
     const desktop = await open('desktop')
     const onDesktop = new Frame(desktop.page)
     await onDesktop.goto('/franchise')
-    await onDesktop.expectHeading('FranchiseMain')
+    await onDesktop.expectHeading('Откройте собственную аптеку')
     await desktop.page.waitForTimeout(300)
     expect(await onDesktop.priceNotice.count()).toBe(0)
   })

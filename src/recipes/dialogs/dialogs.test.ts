@@ -1,5 +1,5 @@
 import { Notify } from 'quasar'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { API, HttpResponse, http, mockBackend, signedInStore } from '../../../test/store-harness'
 import { mountWith, settle } from '../../../test/mount'
 import type { Recipe } from 'src/core/store/user/recipeTypes'
@@ -43,6 +43,25 @@ describe('the consent dialog', () => {
     await wrapper.setProps({ dialogPolicy: true })
     await settle()
     expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true'])
+  })
+})
+
+describe('the consent dialog\'s legal links', () => {
+  it.each(['mobile', 'desktop'] as const)('on the %s: the agreement and policy run inline in the link colour, the remote selling is a block, red until ticked', async (platform) => {
+    await mountWith(RecipesPolicyMobile, { props: { dialogPolicy: true }, platform })
+    const links = () => all('[data-test="policy-row"] [data-test="consent-link"]')
+    const look = () => links().map((l) => [l.textContent, l.classList.contains('consent-link--block'), l.classList.contains('text-positive') ? 'positive' : 'negative'])
+    expect(look()).toEqual([
+      ['пользовательским соглашением, ', false, 'positive'],
+      ['политикой конфиденциальности ', false, 'positive'],
+      ['Продажи дистанционным способом', true, 'negative'],
+    ])
+    all('[role="checkbox"]')[2]!.click()
+    await settle()
+    expect(look()[2]).toEqual(['Продажи дистанционным способом', true, 'positive'])
+    links()[2]!.click()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="consent-sheet-scroll"] .legal-text')).not.toBeNull())
+    expect(document.querySelector('[data-test="consent-sheet-scroll"]')!.classList.contains('consent-sheet__scroll--96')).toBe(true)
   })
 })
 
