@@ -70,6 +70,33 @@ describe('campaigns, lists and articles against local-backend', () => {
     expect(failureStatus(missing)).toBe(404)
   })
 
+  it('holds an archive of four pages over the seven tags, with every rating and both product kinds', async () => {
+    const store = createAppStore()
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => store.dispatch('advertisement/GET_ARTICLES', { page })))
+    expect(pages.map((p) => p!.totalPages)).toEqual([4, 4, 4, 4])
+    const all = pages.flatMap((p) => p!.results)
+    expect(all.length).toBeGreaterThanOrEqual(35)
+    expect(new Set(all.map((a) => a.slug)).size).toBe(all.length)
+    expect(new Set(all.flatMap((a) => a.tags!.map((t) => t.id))).size).toBe(7)
+    expect(all.every((a) => a.imagePreviewCdn && a.dateOfPublication && typeof a.totalViews === 'number' && typeof a.totalReviews === 'number')).toBe(true)
+    const [newest, oldest] = await Promise.all([all[0]!, all.at(-1)!].map((a) => store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', a.slug)))
+    expect([newest!.prevArticle, oldest!.nextArticle]).toEqual([null, null])
+
+    const details = await Promise.all(all.slice(0, 12).map((a) => store.dispatch('advertisement/GET_ARTICLE_BY_SLUG', a.slug)))
+    const ratings = new Set(details.flatMap((d) => d.reviews!.reviews.map((r) => r.rating)))
+    expect([...ratings].sort()).toEqual([1, 2, 3, 4, 5])
+    const blocks = details.flatMap((d) => d.content!)
+    expect(new Set(blocks.map((b) => b.typeContent))).toEqual(new Set(['html_text', 'horizontal_cards_product', 'vertical_cards_product', 'video_block']))
+    for (const kind of ['horizontal_cards_product', 'vertical_cards_product']) {
+      // two products of one block share a bought-together product
+      const block = blocks.find((b) => b.typeContent === kind && b.products!.filter((p) => p.additionalProducts?.length).length >= 2)!
+      const extra = block.products!.flatMap((p) => (p.additionalProducts ?? []).map((x) => x.id))
+      expect(extra.length).toBeGreaterThan(new Set(extra).size)
+    }
+    const planted = blocks.find((b) => b.typeContent === 'html_text' && b.content!.includes('onerror'))!
+    expect(planted.content).toContain('href="https://')
+  })
+
   it('takes a comment with the right captcha characters only', async () => {
     const store = createAppStore()
     const { results } = (await store.dispatch('advertisement/GET_ARTICLES'))!

@@ -7,7 +7,10 @@ export interface SeedArticleTag {
 
 export type SeedBlock =
   | { typeContent: 'html_text'; content: string }
-  | { typeContent: 'horizontal_cards_product' | 'vertical_cards_product'; productIds: number[] }
+  /** `additional`: per product id, the products bought together with it. */
+  | { typeContent: 'horizontal_cards_product' | 'vertical_cards_product'; productIds: number[]; additional?: Record<number, number[]> }
+  /** a kind of block the storefront does not know: it must be skipped */
+  | { typeContent: string; content: string }
 
 export interface SeedArticleReview {
   rating: number
@@ -52,6 +55,9 @@ interface Draft {
   text: string[]
   products?: number[]
   layout?: 'horizontal' | 'vertical'
+  additional?: Record<number, number[]>
+  /** blocks put after the generated ones */
+  extra?: SeedBlock[]
   reviews?: SeedArticleReview[]
   views?: number
   inactive?: boolean
@@ -72,6 +78,8 @@ const drafts: Draft[] = [
     ],
     products: [100001, 100002, 100003],
     layout: 'horizontal',
+    // two products share one bought-together product: it shows twice
+    additional: { 100001: [100025, 100018], 100002: [100025] },
     views: 1840,
     reviews: [
       { rating: 5, review: 'Коротко и по делу, спасибо.', name: 'Наталья', created: '2026-12-21T08:12:00.000Z' },
@@ -92,7 +100,25 @@ const drafts: Draft[] = [
     ],
     products: [100004, 100005],
     layout: 'vertical',
+    additional: { 100004: [100009, 100028], 100005: [100009] },
+    extra: [
+      { typeContent: 'video_block', content: '<p>Видео скоро появится</p>' },
+      {
+        typeContent: 'html_text',
+        content:
+          '<p>Подробнее — на <a href="https://minzdrav.example/deti">сайте министерства</a>.</p>' +
+          '<p><img src="/nope.png" onerror="window.__articleHacked=1" alt="схема"><script>window.__articleHacked=2</script>' +
+          '<a href="javascript:window.__articleHacked=3">ссылка</a></p>',
+      },
+    ],
     views: 2630,
+    reviews: [
+      { rating: 1, review: 'Мало конкретики <b>по дозам</b>.', name: '<img src=x onerror="window.__articleHacked=4">', created: '2026-12-13T08:00:00.000Z' },
+      { rating: 2, review: 'Ожидала больше про прививки.', name: 'Ольга', created: '2026-12-14T09:30:00.000Z' },
+      { rating: 3, review: 'Нормально, но про сыпь хотелось бы подробнее.', name: 'Марина', created: '2026-12-15T11:00:00.000Z' },
+      { rating: 4, review: 'Полезная памятка для родителей.', name: 'Сергей', created: '2026-12-16T12:00:00.000Z' },
+      { rating: 5, review: 'Распечатала и повесила на холодильник.', name: 'Анна', created: '2026-12-17T13:00:00.000Z' },
+    ],
   },
   {
     slug: 'vitamin-d-komu-nuzhen',
@@ -233,12 +259,59 @@ const drafts: Draft[] = [
   },
 ]
 
-export const articleSeeds: SeedArticle[] = drafts.map((d, i) => {
+
+// A longer archive, so the list pages through several screens.
+const archiveTopics: Array<[string, string, number[]]> = [
+  ['Как выбрать градусник', 'Электронный, инфракрасный или ртутный: плюсы и минусы.', [1, 7]],
+  ['Сухой кашель: что помогает', 'Когда нужны противокашлевые, а когда — отхаркивающие.', [1]],
+  ['Омега-3: польза и мифы', 'Кому рыбий жир нужен, а кому нет.', [2]],
+  ['Железо и усталость', 'Признаки нехватки железа и как её восполнить.', [2, 4]],
+  ['Прививки по календарю', 'Что и когда прививают детям.', [3]],
+  ['Режим дня школьника', 'Сон, еда и прогулки для здоровья ребёнка.', [3]],
+  ['Холестерин: норма и риски', 'Что значат цифры анализа.', [4]],
+  ['Пульс в покое', 'Какая частота нормальна и когда к врачу.', [4]],
+  ['Контактные линзы: уход', 'Как не занести инфекцию в глаза.', [5]],
+  ['Очки для вождения', 'Поляризация, антибликовое покрытие и ночь.', [5]],
+  ['Осанка за рабочим столом', 'Как настроить стул и монитор.', [6]],
+  ['Бандаж после операции', 'Когда он нужен и как его носить.', [6]],
+  ['Укус клеща', 'Как снять клеща и куда обратиться.', [7]],
+  ['Растяжение связок', 'Холод, покой и повязка: первые шаги.', [7, 6]],
+  ['Насморк у малыша', 'Промывание носа и капли для детей.', [1, 3]],
+  ['Витамин C зимой', 'Сколько нужно и где его больше всего.', [2, 1]],
+  ['Давление и погода', 'Почему самочувствие меняется с погодой.', [4]],
+  ['Сухость глаз зимой', 'Отопление, ветер и увлажняющие капли.', [5]],
+  ['Плоскостопие у детей', 'Когда показаться ортопеду.', [6, 3]],
+  ['Носовое кровотечение', 'Голову не запрокидывать: как помочь правильно.', [7]],
+  ['Пробиотики после антибиотиков', 'Нужны ли они и как выбрать.', [1, 2]],
+  ['Кальций для костей', 'Сколько кальция нужно взрослым.', [2, 6]],
+  ['Аптечка для новорождённого', 'Что купить до выписки из роддома.', [3, 7]],
+  ['Аритмия: тревожные признаки', 'Когда перебои в сердце требуют врача.', [4]],
+]
+
+const archive: Draft[] = archiveTopics.map(([title, preview, tags], i) => {
+  const day = new Date(Date.UTC(2026, 3, 1) - (i + 1) * 6 * 86_400_000).toISOString().slice(0, 10)
+  const palette = ['#2e86de', '#e17055', '#00b894', '#6c5ce7', '#fdcb6e', '#d63031']
+  return {
+    slug: `arkhiv-${String(i + 1).padStart(2, '0')}`,
+    title,
+    preview,
+    colour: palette[i % palette.length]!,
+    date: day,
+    tags,
+    text: [`${preview} Рассказываем подробно и без сложных терминов.`, 'Перед применением лекарств посоветуйтесь с врачом или фармацевтом.'],
+    views: 100 + ((i * 37) % 400),
+    reviews: i % 5 === 0 ? [{ rating: (i % 5) + 1, review: 'Спасибо, полезно.', name: 'Читатель', created: `${day}T18:00:00.000Z` }] : [],
+  }
+})
+
+export const articleSeeds: SeedArticle[] = [...drafts, ...archive].map((d, i) => {
   const content: SeedBlock[] = [{ typeContent: 'html_text', content: html(...d.text.slice(0, 2)) }]
   if (d.products?.length) {
-    content.push({ typeContent: d.layout === 'vertical' ? 'vertical_cards_product' : 'horizontal_cards_product', productIds: d.products })
+    const kind = d.layout === 'vertical' ? 'vertical_cards_product' : 'horizontal_cards_product'
+    content.push({ typeContent: kind, productIds: d.products, ...(d.additional ? { additional: d.additional } : {}) })
   }
   if (d.text.length > 2) content.push({ typeContent: 'html_text', content: html(...d.text.slice(2)) })
+  content.push(...(d.extra ?? []))
   return {
     id: 500 + i,
     slug: d.slug,

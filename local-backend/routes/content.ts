@@ -162,9 +162,16 @@ export function registerContent(app: Hono, db: Db) {
       ...articleListRecord(a),
       imageBannerCdn: articleImage(a, 'banner'),
       content: a.content.map((b) =>
-        b.typeContent === 'html_text'
-          ? { typeContent: b.typeContent, content: b.content, products: [] }
-          : { typeContent: b.typeContent, content: '', products: products(b.productIds).map((p) => previewOf(p, cityId)) },
+        'productIds' in b
+          ? {
+              typeContent: b.typeContent,
+              content: '',
+              products: products(b.productIds).map((p) => ({
+                ...previewOf(p, cityId),
+                additionalProducts: products(b.additional?.[p.id] ?? []).map((x) => previewOf(x, cityId)),
+              })),
+            }
+          : { typeContent: b.typeContent, content: 'content' in b ? b.content : '', products: [] },
       ),
       reviews: { reviews: [...a.reviews].sort((x, y) => y.created.localeCompare(x.created)) },
       // newer and older neighbours in the list order
