@@ -45,6 +45,9 @@ export const KIT_ICONS: Record<string, keyof typeof material> = {
   last_page: 'matLastPage',
   today: 'matToday',
   access_time: 'matAccessTime',
+  arrow_back_ios: 'matArrowBackIos',
+  arrow_forward_ios: 'matArrowForwardIos',
+  attach_file: 'matAttachFile',
 }
 
 /** Symbol id of a kit glyph: apart from our files' names. */
