@@ -4,6 +4,7 @@ import { useRoute } from 'vue-router'
 import { useStore } from 'src/core/store'
 import { headerHeight } from 'src/shell/header/height'
 import TabBarShape from 'src/shell/skeleton/TabBarShape.vue'
+import FranchiseHeaderPlace from './FranchiseHeaderPlace.vue'
 
 // Pieces of the frames, each loaded on first use. The registries are fixed: every frame
 // draws the same pieces in every build.
@@ -51,7 +52,7 @@ const footerMobile = framePiece(() => import('src/shell/tabbar/FooterMobile.vue'
 
 export const desktopParts: Readonly<Record<'HeaderDesktop' | 'HeaderFranchise' | 'FooterDesktop' | 'FloatBtn', Component>> = Object.freeze({
   HeaderDesktop: headerDesktop.component,
-  HeaderFranchise: defineAsyncComponent(() => import('src/shell/footer/HeaderFranchise.vue')),
+  HeaderFranchise: framePiece(() => import('src/shell/footer/HeaderFranchise.vue'), FranchiseHeaderPlace).component,
   FooterDesktop: footerDesktop.component,
   FloatBtn: floatBtn.component,
 })
