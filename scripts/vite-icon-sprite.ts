@@ -48,6 +48,9 @@ export const KIT_ICONS: Record<string, keyof typeof material> = {
   arrow_back_ios: 'matArrowBackIos',
   arrow_forward_ios: 'matArrowForwardIos',
   attach_file: 'matAttachFile',
+  // the kit's notice types: a success and a warning carry these
+  check_circle: 'matCheckCircle',
+  priority_high: 'matPriorityHigh',
 }
 
 /** Symbol id of a kit glyph: apart from our files' names. */
