@@ -5,7 +5,7 @@ import { useStore } from 'src/core/store'
 import { cityPath, safeHref, telHref, type ChosenCity } from 'src/core/links'
 import { settings } from 'src/core/settings'
 import { FRANCHISE_SEND_PATH, franchiseBody, franchisePhoneText } from './franchiseRules'
-import { formNotices, formOutcome, formRequests, postHostForm } from './hostForm'
+import { formNotices, formOutcome, formRequests, postHostForm } from 'src/core/hostForm'
 
 /** What the form reads of an input: the kit's own check and its error state. */
 export type CheckedInput = Ref<{ validate: () => boolean | Promise<boolean>; hasError: boolean } | null>

@@ -2,7 +2,7 @@
 // notice, and the close a little after a success.
 import { computed, onBeforeUnmount, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { Notify } from 'quasar'
-import { formNotices, formOutcome, formRequests, postHostForm } from '../franchise/hostForm'
+import { formNotices, formOutcome, formRequests, postHostForm } from 'src/core/hostForm'
 import { CLOSE_AFTER_MS, PARTNERAM_SEND_PATH, canSend, partnerBody, type PartnerCallbackRequest } from './partneramRules'
 
 /** What a field component offers of itself. */

@@ -3,7 +3,7 @@ import { http, HttpResponse, mockBackend } from '../../../test/store-harness'
 import { mountWith, settle, type Mounted } from '../../../test/mount'
 import OfficesMailDesktop from './OfficesMailDesktop.vue'
 import OfficesMailMobile from './OfficesMailMobile.vue'
-import { officesBody, outcomeOf } from './officesRules'
+import { officesBody } from './officesRules'
 
 const backend = mockBackend()
 const SEND = `${window.location.origin}/offices_send`
@@ -38,19 +38,6 @@ describe('the body', () => {
     ['texts as typed, blanks kept', ' Анна ', '  a@b.ru ', '{"username":" Анна ","email_address":"  a@b.ru "}'],
   ])('%s', (_, name, email, body) => {
     expect(officesBody(name, email)).toBe(body)
-  })
-
-  it.each([
-    [200, 'sent'],
-    [204, 'sent'],
-    [299, 'sent'],
-    [429, 'repeat'],
-    [400, 'failed'],
-    [500, 'failed'],
-    [300, 'failed'],
-    [null, 'failed'],
-  ] as const)('a reply of %s is %s', (status, outcome) => {
-    expect(outcomeOf(status)).toBe(outcome)
   })
 })
 

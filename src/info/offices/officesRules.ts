@@ -33,17 +33,3 @@ export const emailRules: ReadonlyArray<(text: string | null | undefined) => true
 export function officesBody(name: string | null | undefined, email: string): string {
   return JSON.stringify(name === undefined || name === null ? { email_address: email } : { username: name, email_address: email })
 }
-
-export type Outcome = 'sent' | 'repeat' | 'failed'
-
-/** A reply's status (null: none came) as the visitor is told of it. */
-export function outcomeOf(status: number | null): Outcome {
-  if (status !== null && status >= 200 && status <= 299) return 'sent'
-  return status === 429 ? 'repeat' : 'failed'
-}
-
-export const notices: Record<Outcome, { type: 'positive' | 'negative'; message: string }> = {
-  sent: { type: 'positive', message: 'Заявка успешно отправлена' },
-  repeat: { type: 'negative', message: 'Ваша заявка уже отправлена. Ожидайте ответа' },
-  failed: { type: 'negative', message: 'Произошла ошибка, повторите позже' },
-}

@@ -1,8 +1,8 @@
 // The office request form's state and its one call.
 import { ref, type Ref } from 'vue'
 import { Notify } from 'quasar'
-import { emailRules, notices, officesBody, outcomeOf } from './officesRules'
-import { postOfficesRequest } from './officesSend'
+import { formNotices, formOutcome, postHostForm } from 'src/core/hostForm'
+import { OFFICES_PATH, emailRules, officesBody } from './officesRules'
 
 /** What an input offers of itself. */
 type Input = Ref<{ validate: () => boolean | Promise<boolean> } | null>
@@ -35,8 +35,8 @@ export function useOfficesMail(nameInput: Input, emailInput: Input): OfficesMail
   async function sendInfo() {
     if (!(await validate())) return
     // each press sends its own request; each reply gives its own notice, in the order they come
-    const status = await postOfficesRequest(officesBody(fieldName.value, fieldEmail.value ?? ''))
-    Notify.create(notices[outcomeOf(status)])
+    const status = await postHostForm(OFFICES_PATH, officesBody(fieldName.value, fieldEmail.value ?? ''))
+    Notify.create(formNotices[formOutcome(status)])
   }
 
   return { fieldName, fieldEmail, valid, rules: emailRules, sendInfo }

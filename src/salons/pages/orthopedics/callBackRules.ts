@@ -41,17 +41,3 @@ export function canSend({ fields, nameValid, phoneValid, policy }: CallBackCheck
 export function callBackBody(fields: CallBackFields): string {
   return JSON.stringify({ phoneNumber: fields.phoneNumber, name: fields.name, comment: fields.comment })
 }
-
-export type Outcome = 'sent' | 'repeat' | 'failed'
-
-/** A reply's status (null: none came) as the shopper is told of it. */
-export function outcomeOf(status: number | null): Outcome {
-  if (status !== null && status >= 200 && status <= 299) return 'sent'
-  return status === 429 ? 'repeat' : 'failed'
-}
-
-export const notices: Record<Outcome, { type: 'positive' | 'negative'; message: string }> = {
-  sent: { type: 'positive', message: 'Заявка успешно отправлена' },
-  repeat: { type: 'negative', message: 'Ваша заявка уже отправлена. Ожидайте ответа' },
-  failed: { type: 'negative', message: 'Произошла ошибка, повторите позже' },
-}

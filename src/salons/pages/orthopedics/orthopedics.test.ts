@@ -7,7 +7,7 @@ import { bookingParts } from 'src/salons/booking/bookingParts'
 import OrthopedicsDesktop from './OrthopedicsDesktop.vue'
 import OrthopedicsMobile from './OrthopedicsMobile.vue'
 import { article } from './articleContent'
-import { callBackBody, canSend, outcomeOf, type CallBackFields } from './callBackRules'
+import { callBackBody, canSend, type CallBackFields } from './callBackRules'
 import { useCallBack, type CallBackState } from './useCallBack'
 import { bookingAction, columns, mapOpenOnEntry } from 'src/salons/salon-page/salonPage'
 import { BOOKING_PATH, bookingCard, pageMeta, pictures } from './orthopedicsRules'
@@ -66,19 +66,6 @@ describe('rules', () => {
 
   it('the body is the three texts in their order, the empty comment included', () => {
     expect(callBackBody({ comment: '', name: 'Анна', phoneNumber: '+7 (912) 345 67 89' })).toBe('{"phoneNumber":"+7 (912) 345 67 89","name":"Анна","comment":""}')
-  })
-
-  it.each([
-    [200, 'sent'],
-    [201, 'sent'],
-    [204, 'sent'],
-    [429, 'repeat'],
-    [400, 'failed'],
-    [500, 'failed'],
-    [302, 'failed'],
-    [null, 'failed'],
-  ] as const)('a reply of %s: %s', (status, outcome) => {
-    expect(outcomeOf(status)).toBe(outcome)
   })
 
   it('the meta names the domain and no city', () => {

@@ -3,8 +3,8 @@
 import { onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { Notify } from 'quasar'
 import { logFailure } from 'src/core/store/helpers'
-import { CLOSE_AFTER_MS, callBackBody, canSend, notices, outcomeOf, type CallBackFields } from './callBackRules'
-import { postCallBack } from './callBackSend'
+import { formNotices, formOutcome, postHostForm } from 'src/core/hostForm'
+import { CALL_BACK_PATH, CLOSE_AFTER_MS, callBackBody, canSend, type CallBackFields } from './callBackRules'
 
 /** What a field component offers of itself. */
 type Field = Ref<{ isValid: boolean } | null>
@@ -34,10 +34,10 @@ export function useCallBack(nameField: Field, phoneField: Field, close: () => vo
     const check = { fields, nameValid: nameField.value?.isValid === true, phoneValid: phoneField.value?.isValid === true, policy: policy.value }
     if (!canSend(check)) return
     // not locked: each press sends, and each reply gives its own notice
-    const status = await postCallBack(callBackBody(fields))
-    const outcome = outcomeOf(status)
+    const status = await postHostForm(CALL_BACK_PATH, callBackBody(fields))
+    const outcome = formOutcome(status)
     if (outcome === 'failed') logFailure('orthopedics call-back', status === null ? 'no reply' : `status ${status}`)
-    Notify.create(notices[outcome])
+    Notify.create(formNotices[outcome])
     if (outcome === 'sent') {
       stopClosing()
       closing = setTimeout(() => {

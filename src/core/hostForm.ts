@@ -1,5 +1,5 @@
-// The request forms of the franchise and partners pages post to the storefront's own host,
-// outside the store: no token, city or channel header, and no cookie (the forms need none).
+// The storefront host's own request forms (orthopaedics call-back, offices, franchise, partners)
+// post to the page's origin, outside the store: no token, city or channel header, and no cookie.
 
 /** A reply's status as the visitor is told of it. */
 export type FormOutcome = 'sent' | 'repeat' | 'failed'
