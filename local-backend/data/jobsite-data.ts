@@ -3,6 +3,8 @@
 
 export const EMPLOYER_ID = '4242421'
 export const EMPLOYER_NAME = 'Кельмо, сеть аптек'
+/** The storefront's client id at the job site (the build's `VITE_JOB_SITE_CLIENT_ID` default). */
+export const JOB_SITE_CLIENT_ID = 'local-client'
 
 interface VacancyDraft {
   id: string
@@ -10,6 +12,8 @@ interface VacancyDraft {
   town: string
   areaId: string
   salaryFrom: number | null
+  /** an upper bound only: the job site then gives `from` as null */
+  salaryTo?: number
   schedule: 'Полный день' | 'Сменный график' | 'Гибкий график'
   experience: 'Нет опыта' | 'От 1 года до 3 лет' | 'От 3 до 6 лет'
   requirement: string
@@ -31,6 +35,7 @@ const drafts: VacancyDraft[] = [
   { id: '90010009', name: 'Фармацевт', town: 'Курск', areaId: '68', salaryFrom: 52000, schedule: 'Сменный график', experience: 'Нет опыта', requirement: 'Среднее фармацевтическое образование.', responsibility: 'Консультирование покупателей, отпуск товаров.' },
   { id: '90010010', name: 'Врач-офтальмолог', town: 'Курск', areaId: '68', salaryFrom: 95000, schedule: 'Полный день', experience: 'От 3 до 6 лет', requirement: 'Высшее медицинское образование, сертификат по офтальмологии.', responsibility: 'Приём пациентов в салоне оптики.', education: 'Высшее', conditions: 'Гибкое начало рабочего дня, оплачиваемое обучение.' },
   { id: '90010011', name: 'Кладовщик', town: 'Курск', areaId: '68', salaryFrom: 45000, schedule: 'Полный день', experience: 'Нет опыта', requirement: 'Внимательность, готовность к физической работе.', responsibility: 'Приёмка и отгрузка товара на складе.' },
+  { id: '90010017', name: 'Фармацевт-стажёр', town: 'Курск', areaId: '68', salaryFrom: null, salaryTo: 45000, schedule: 'Сменный график', experience: 'Нет опыта', requirement: 'Студенты старших курсов фармацевтических колледжей и вузов.', responsibility: 'Работа в торговом зале под руководством наставника.' },
   { id: '90010012', name: 'Фармацевт', town: 'Железногорск', areaId: '1400', salaryFrom: 47000, schedule: 'Сменный график', experience: 'Нет опыта', requirement: 'Среднее фармацевтическое образование.', responsibility: 'Отпуск товаров и работа с кассой.' },
   { id: '90010013', name: 'Провизор', town: 'Москва', areaId: '1', salaryFrom: 85000, schedule: 'Сменный график', experience: 'От 1 года до 3 лет', requirement: 'Высшее фармацевтическое образование, опыт работы от года.', responsibility: 'Отпуск рецептурных препаратов, консультирование.', education: 'Высшее' },
   { id: '90010014', name: 'Врач-ортопед', town: 'Москва', areaId: '1', salaryFrom: 120000, schedule: 'Полный день', experience: 'От 3 до 6 лет', requirement: 'Высшее медицинское образование, сертификат по травматологии и ортопедии.', responsibility: 'Консультации и подбор ортопедических изделий в салоне.', education: 'Высшее' },
@@ -49,7 +54,7 @@ export function vacancyRecord(d: VacancyDraft, origin: string) {
     id: d.id,
     name: d.name,
     area: { id: d.areaId, name: d.town },
-    salary: d.salaryFrom === null ? null : { from: d.salaryFrom, to: null, currency: 'RUR', gross: false },
+    salary: d.salaryFrom === null && !d.salaryTo ? null : { from: d.salaryFrom, to: d.salaryTo ?? null, currency: 'RUR', gross: false },
     schedule: { id: SCHEDULE_IDS[d.schedule], name: d.schedule },
     experience: { id: EXPERIENCE_IDS[d.experience], name: d.experience },
     employment: { id: 'full', name: 'Полная занятость' },

@@ -3,7 +3,7 @@ import { cors } from 'hono/cors'
 import { getCookie, setCookie } from 'hono/cookie'
 import type { Db } from '../db'
 import { allCities, regions } from '../data/cities'
-import { EMPLOYER_ID, TOKEN_MINUTES, resumeSeeds, vacancyDrafts, vacancyRecord } from '../data/jobsite-data'
+import { EMPLOYER_ID, JOB_SITE_CLIENT_ID, TOKEN_MINUTES, resumeSeeds, vacancyDrafts, vacancyRecord } from '../data/jobsite-data'
 
 const BASE = '/stand-in/job-site'
 
@@ -15,6 +15,10 @@ interface JobsiteState {
   /** the host's refresh handles, kept in a cookie of the visitor */
   refresh: Set<string>
   negotiations: Array<{ id: string; vacancyId: string; resumeId: string; message: string }>
+  /** the host's sign-in sessions by their cookie */
+  logins: Map<string, LoginSession>
+  /** authorisation code → the sign-in session whose callback it reached */
+  delivered: Map<string, string>
 }
 
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -23,20 +27,31 @@ const page = (title: string, body: string) =>
   `<style>body{font-family:Arial,sans-serif;max-width:640px;margin:40px auto;padding:0 16px;color:#222}a.btn,button{background:#d6001c;color:#fff;border:0;border-radius:8px;padding:12px 20px;font-size:16px;text-decoration:none;display:inline-block}</style>` +
   `</head><body>${body}</body></html>`
 
-/** Where the job site may send the visitor back: the vacancies page of this storefront. */
-function safeReturn(target: string | undefined): string | null {
+/** The host's callback: the one address the job site sends a visitor back to. */
+export const CALLBACK_PATH = '/hh-callback'
+/** The host's short-lived sign-in session, from hh-login to the token exchange. */
+const LOGIN_COOKIE = 'hh_login'
+const LOGIN_MINUTES = 15
+
+/** Only this host's own callback is a return the job site accepts. */
+function safeReturn(target: string | undefined, origin: string): string | null {
   if (!target) return null
-  const m = /^\/(?:([a-z-]+)\/)?vacancies$/.exec(target)
-  if (!m) return null
-  if (m[1] && !allCities().some((c) => c.slug === m[1])) return null
-  return target
+  return target === `${origin}${CALLBACK_PATH}` ? target : null
+}
+
+interface LoginSession {
+  /** what the job site must hand back; null once a callback has used it */
+  state: string | null
+  /** the city of the vacancies page the sign-in started from ('' for the default city) */
+  slug: string
+  expires: number
 }
 
 // A stand-in of the job site's public API (vacancies, résumés, responses and its sign-in
 // page) and of the front end host's side of that sign-in (hh-login, /hh-auth, /hh-re-auth).
 export function registerJobsite(app: Hono, db: Db) {
   const st = () =>
-    db.slot<JobsiteState>('jobsite', () => ({ codes: new Map(), tokens: new Map(), refresh: new Set(), negotiations: [] }))
+    db.slot<JobsiteState>('jobsite', () => ({ codes: new Map(), tokens: new Map(), refresh: new Set(), negotiations: [], logins: new Map(), delivered: new Map() }))
 
   const issueToken = () => {
     const token = `hh-${crypto.randomUUID()}`
@@ -110,31 +125,71 @@ export function registerJobsite(app: Hono, db: Db) {
     return c.body(null, 201, { Location: `${BASE}/negotiations/${id}` })
   })
 
-  // The job site's sign-in page: one button, then back to the storefront with a code.
+  // The job site's sign-in page: one button, then back to the host's callback with a code
+  // and the state it was given.
   app.get(`${BASE}/oauth/authorize`, (c) => {
-    const back = safeReturn(c.req.query('redirect_uri'))
+    const back = safeReturn(c.req.query('redirect_uri'), new URL(c.req.url).origin)
     if (!back) return c.html(page('Ошибка входа', '<h1>Неверный адрес возврата</h1>'), 400)
-    const approve = `${BASE}/oauth/approve?redirect_uri=${encodeURIComponent(back)}`
+    if (c.req.query('response_type') !== 'code' || !c.req.query('client_id')) return c.html(page('Ошибка входа', '<h1>Неверный запрос</h1>'), 400)
+    const approve = `${BASE}/oauth/approve?redirect_uri=${encodeURIComponent(back)}&state=${encodeURIComponent(c.req.query('state') ?? '')}`
     return c.html(page('Вход на сайт работы', `<h1>Вход</h1><p>Приложение аптеки просит доступ к вашим резюме.</p><a class="btn" href="${esc(approve)}">Войти и разрешить доступ</a>`))
   })
 
   app.get(`${BASE}/oauth/approve`, (c) => {
-    const back = safeReturn(c.req.query('redirect_uri'))
+    const back = safeReturn(c.req.query('redirect_uri'), new URL(c.req.url).origin)
     if (!back) return c.html(page('Ошибка входа', '<h1>Неверный адрес возврата</h1>'), 400)
     const code = `code-${crypto.randomUUID()}`
     st().codes.set(code, false)
-    return c.redirect(`${back}?code=${encodeURIComponent(code)}`, 302)
+    const state = c.req.query('state')
+    return c.redirect(`${back}?code=${encodeURIComponent(code)}${state ? `&state=${encodeURIComponent(state)}` : ''}`, 302)
   })
 
-  // The front end host's part of the sign-in.
+  // The front end host's part of the sign-in: a session holding a random state and the city,
+  // the callback that checks the state, and the exchange of a code that reached it.
+  const liveLogin = (c: Context): [string, LoginSession] | null => {
+    const id = getCookie(c, LOGIN_COOKIE)
+    const session = id ? st().logins.get(id) : undefined
+    if (!id || !session) return null
+    if (session.expires <= Date.now()) {
+      st().logins.delete(id)
+      return null
+    }
+    return [id, session]
+  }
+
   const login = (c: Context) => {
-    const city = c.req.param('city')
+    const city = c.req.param('city') ?? ''
     if (city && !allCities().some((x) => x.slug === city)) return c.notFound()
-    const back = city ? `/${city}/vacancies` : '/vacancies'
-    return c.redirect(`${BASE}/oauth/authorize?response_type=code&client_id=local-client&redirect_uri=${encodeURIComponent(back)}`, 302)
+    const id = crypto.randomUUID()
+    const state = crypto.randomUUID()
+    st().logins.set(id, { state, slug: city, expires: Date.now() + LOGIN_MINUTES * 60_000 })
+    // Lax: the job site brings the visitor back by a top-level navigation
+    setCookie(c, LOGIN_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'Lax', maxAge: LOGIN_MINUTES * 60 })
+    const origin = new URL(c.req.url).origin
+    const query = new URLSearchParams({ response_type: 'code', client_id: JOB_SITE_CLIENT_ID, state, redirect_uri: `${origin}${CALLBACK_PATH}` })
+    // a plain 302 with the cookie (c.redirect leaves a cookie set before it to the runtime's Headers)
+    return c.body(null, 302, { Location: `${BASE}/oauth/authorize?${query}` })
   }
   app.get('/hh-login', login)
   app.get('/:city/hh-login', login)
+
+  app.get(CALLBACK_PATH, (c) => {
+    const live = liveLogin(c)
+    const state = c.req.query('state')
+    const code = c.req.query('code')
+    if (!live) return c.redirect('/vacancies', 302)
+    const [id, session] = live
+    // the city from the session only, never from the query or the referrer
+    const target = session.slug ? `/${session.slug}/vacancies` : '/vacancies'
+    const expected = session.state
+    // a state is good for one return, a wrong one spends it as well
+    session.state = null
+    if (!expected || !state || state !== expected) return c.redirect(target, 302)
+    const s = st()
+    if (!code || !s.codes.has(code) || s.delivered.has(code)) return c.redirect(target, 302)
+    s.delivered.set(code, id)
+    return c.redirect(`${target}?code=${encodeURIComponent(code)}`, 302)
+  })
 
   const tokenReply = (c: Context) => {
     const handle = crypto.randomUUID()
@@ -146,7 +201,11 @@ export function registerJobsite(app: Hono, db: Db) {
   app.post('/hh-auth', (c) => {
     const code = c.req.query('code') ?? ''
     const s = st()
-    if (!s.codes.has(code)) return c.json({ error: 'invalid_grant', error_description: 'code not found' }, 400)
+    const live = liveLogin(c)
+    // only a code that came back through this visitor's own callback
+    if (!s.codes.has(code) || !live || s.delivered.get(code) !== live[0]) {
+      return c.json({ error: 'invalid_grant', error_description: 'code not found' }, 400)
+    }
     // A code is good once; later the visitor's refresh cookie gets a new token.
     if (s.codes.get(code)) return c.json({ error: 'invalid_grant', error_description: 'code has already been used' }, 403)
     s.codes.set(code, true)

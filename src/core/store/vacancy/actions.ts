@@ -6,9 +6,18 @@ import type { RootState } from '../types'
 import type { VacancyReply, VacancyState } from './types'
 import { jobSiteEmployerId } from './index'
 
+// Calls under way overlap when the region changes quickly: only the latest call's reply is
+// kept, counted per store.
+const latestCall = new WeakMap<VacancyState, number>()
+
 export const vacancyActions = {
-  /** Resolves with the failure instead of rejecting; the held list stays as it was. */
-  async GET_VACANCY({ commit }, arg?: { region?: string | number | null }) {
+  /**
+   * Resolves with the failure instead of rejecting; the held list stays as it was. A reply
+   * that comes after a later call started is dropped, so an earlier region never shows.
+   */
+  async GET_VACANCY({ commit, state }, arg?: { region?: string | number | null }) {
+    const call = (latestCall.get(state) ?? 0) + 1
+    latestCall.set(state, call)
     // Leave any component set-up first, so no page cookie travels to the job site.
     await Promise.resolve()
     try {
@@ -22,7 +31,7 @@ export const vacancyActions = {
         },
         `${base}/vacancies?employer_id=${encodeURIComponent(jobSiteEmployerId())}&per_page=100`,
       )
-      commit('SET_VACANCY', reply)
+      if (call === latestCall.get(state)) commit('SET_VACANCY', reply)
       return undefined
     } catch (err) {
       logFailure('vacancy/GET_VACANCY', err)

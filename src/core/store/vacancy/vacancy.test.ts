@@ -63,3 +63,26 @@ describe('vacancies from the job site', () => {
     expect(store.getters['vacancy/VACANCY']).toEqual(list)
   })
 })
+
+describe('overlapping vacancy calls', () => {
+  it('keeps the reply of the call started last, whichever comes back first', async () => {
+    const store = createAppStore()
+    const gates: Record<string, () => void> = {}
+    server.use(
+      http.get(`${settings.jobSiteApi}/vacancies`, async ({ request }) => {
+        const region = new URL(request.url).searchParams.get('region')!
+        await new Promise<void>((r) => (gates[region] = r))
+        return HttpResponse.json({ ...list, items: [{ id: region, name: region }] })
+      }),
+    )
+    const early = store.dispatch('vacancy/GET_VACANCY', { region: 'early' })
+    const late = store.dispatch('vacancy/GET_VACANCY', { region: 'late' })
+    await vi.waitFor(() => expect(Object.keys(gates)).toHaveLength(2))
+    gates.late!()
+    await late
+    gates.early!()
+    await early
+    expect(store.getters['vacancy/VACANCY']?.items).toEqual([{ id: 'late', name: 'late' }])
+    server.resetHandlers()
+  })
+})
