@@ -225,8 +225,9 @@ export function useFavouritesTab(): FavouritesTab {
   // the card's removal drops the product from the current page's list, not from the record
   const products = computed(() => (loaded.value ? ((store.getters['user/USER_FAVOURITE_PRODUCTS'] ?? []) as unknown as ProductPreview[]) : []))
   const allKeys = computed(() => cardKeys(products.value))
-  // another page's cards start a frame after the old ones have gone: both in one task is too much
-  const growing = useGrowingCount(() => allKeys.value, 4, 1, 0)
+  // a card a frame from the first on (four at once were a long frame at a slow CPU); another
+  // page's cards start a frame after the old ones have gone: both in one task is too much
+  const growing = useGrowingCount(() => allKeys.value, 1, 1, 0)
   const shown = computed(() => products.value.slice(0, growing.count.value))
 
   const blocks = computed(() =>

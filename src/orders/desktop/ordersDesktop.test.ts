@@ -461,17 +461,20 @@ describe('the order list', () => {
   }
 
   it('opens with its four calls in order, then pages on; a failed further page asks for the same page again', async () => {
-    await list()
+    const { notices } = await list()
     expect(sent()).toEqual(['addresses?page=1&size=20', 'search/pharmacies/all', 'orders?page=1&size=10', 'orders/reasons'])
     expect(shown()).toHaveLength(10)
     backend.use(http.get(`${API}/v1/orders`, ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? HttpResponse.json({}, { status: 500 }) : undefined), { once: true }))
+    const pages = () => sent().filter((c) => c.startsWith('orders?')).map((c) => new URLSearchParams(c.split('?')[1]).get('page'))
+    // a press asks a painted frame after it is drawn
     await click('[data-test="orders-more"]')
+    await vi.waitFor(() => expect(notices()).toEqual([FAILURE]), { timeout: 5000 })
+    expect(pages()).toEqual(['1', '2'])
+    await settle()
     expect(shown()).toHaveLength(10)
     await click('[data-test="orders-more"]')
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
-    expect(shown()).toHaveLength(20)
-    expect(sent().filter((c) => c.startsWith('orders?')).map((c) => new URLSearchParams(c.split('?')[1]).get('page'))).toEqual(['1', '2', '2'])
+    await vi.waitFor(() => expect(shown()).toHaveLength(20), { timeout: 5000 })
+    expect(pages()).toEqual(['1', '2', '2'])
   })
 
   it('a failed saved-address load does not stop the list', async () => {

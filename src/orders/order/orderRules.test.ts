@@ -4,6 +4,7 @@ import {
   actionsOf,
   amountsOf,
   asksForRating,
+  checkDate,
   deliveryPriceText,
   isWebLink,
   lineCount,
@@ -90,6 +91,28 @@ describe('the date of receipt', () => {
     expect(longDate('2024-12-31')).toBe('31 декабря 2024 г.')
     expect(longDate('скоро')).toBe('скоро')
     expect(longDate(null)).toBe('')
+  })
+})
+
+describe('long dates, written by hand as the engine writes them', () => {
+  const engine = (day: '2-digit' | 'numeric') => new Intl.DateTimeFormat('ru-RU', { day, month: 'long', year: 'numeric' })
+  const dateOf = (value: string) => (/^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : new Date(value))
+
+  it.each(['2024-03-05', '2024-01-01', '2024-12-31', '2024-02-29', '2026-05-09T23:30:00', '2024-07-15T00:00:00.000Z', '1999-11-07'])('%s', (value) => {
+    expect(longDate(value)).toBe(engine('2-digit').format(dateOf(value)))
+    expect(checkDate(value)).toBe(engine('numeric').format(dateOf(value)))
+  })
+
+  it.each([
+    ['longDate', '2024-03-05', '05 марта 2024 г.'],
+    ['checkDate', '2024-03-05', '5 марта 2024 г.'],
+    ['checkDate', '2024-10-21', '21 октября 2024 г.'],
+    ['longDate', '', ''],
+    ['checkDate', null, ''],
+    ['checkDate', undefined, ''],
+    ['checkDate', 'вчера', 'вчера'],
+  ] as const)('%s(%j) is %j', (rule, value, shown) => {
+    expect({ longDate, checkDate }[rule](value)).toBe(shown)
   })
 })
 

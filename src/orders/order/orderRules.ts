@@ -31,23 +31,26 @@ export function stepOf(order: Pick<Order, 'statuses' | 'paymentStatus'>): number
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/
 
-function readDate(value: string): Date | null {
+/** A calendar date or a moment as a Date; null when unreadable. */
+export function readDate(value: string): Date | null {
   const plain = DATE_ONLY.exec(value)
   // a calendar date is the same day in every zone
   const date = plain ? new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3])) : new Date(value)
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-let longFormat: Intl.DateTimeFormat | undefined
-let checkFormat: Intl.DateTimeFormat | undefined
+const GENITIVE = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря']
+
+// Written by hand, to the letter of the engine's Russian long dates: a page's first Intl date
+// format loads its locale data, a task of 80 ms and more on a slow CPU, paid by the first card.
+const dayMonthYear = (date: Date, day: string) => `${day} ${GENITIVE[date.getMonth()]} ${date.getFullYear()} г.`
 
 /** "05 марта 2024 г."; an unreadable text is shown as it comes. */
 export function longDate(value: string | null | undefined): string {
   if (!value) return ''
   const date = readDate(value)
   if (!date) return value
-  longFormat ??= new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: 'long', year: 'numeric' })
-  return longFormat.format(date)
+  return dayMonthYear(date, String(date.getDate()).padStart(2, '0'))
 }
 
 /** A receipt's date: "5 марта 2024 г." */
@@ -55,8 +58,7 @@ export function checkDate(value: string | null | undefined): string {
   if (!value) return ''
   const date = readDate(value)
   if (!date) return value
-  checkFormat ??= new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' })
-  return checkFormat.format(date)
+  return dayMonthYear(date, String(date.getDate()))
 }
 
 function byDateRule(text: string | null | undefined, date?: string | null): string {

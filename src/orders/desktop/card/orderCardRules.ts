@@ -1,7 +1,7 @@
 // What the desktop order card shows, derived from the order record alone. The phone card's
 // rules (orderRules.ts) serve wherever the two screens agree; these are the desktop's own.
 import type { Order, OrderItem } from 'src/core/store/user/orderTypes'
-import { amountsOf, isFaded, lineCount } from 'src/orders/order/orderRules'
+import { amountsOf, isFaded, lineCount, longDate, readDate } from 'src/orders/order/orderRules'
 
 /** The delivery price charged when the order's delivery names none. */
 export const DEFAULT_DELIVERY_COST = 200
@@ -79,27 +79,8 @@ export function cardTotal(order: Pick<Order, 'totalPrice' | 'totalDiscount' | 'd
 
 export const hasDiscount = (order: Pick<Order, 'totalDiscount'>) => (Number(order.totalDiscount) || 0) !== 0
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function readDate(value: string): Date | null {
-  const plain = DATE_ONLY.exec(value)
-  const date = plain ? new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3])) : new Date(value)
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
-const GENITIVE = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря']
-
-/**
- * "05 марта 2024 г.", to the letter of the engine's Russian long date, written by hand: the
- * first Intl date format of a page loads its locale data, a task of 80 ms and more on a slow
- * CPU, and the first card would pay for it. An unreadable text is shown as it comes.
- */
-export function longDate(value: string | null | undefined): string {
-  if (!value) return ''
-  const date = readDate(value)
-  if (!date) return value
-  return `${two(date.getDate())} ${GENITIVE[date.getMonth()]} ${date.getFullYear()} г.`
-}
+// the long date is the phone card's: "05 марта 2024 г."
+export { longDate }
 
 /** The creation date: "05 марта 2024 г." on a wide window, "05.03.24" on a narrow one. */
 export function createdText(createdAt: string | null | undefined, wide: boolean): string {

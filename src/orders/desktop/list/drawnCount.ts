@@ -1,4 +1,4 @@
-import { reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { usePaintSteps } from '../paintSteps'
 
 /**
@@ -34,17 +34,22 @@ export function useDrawnCount(total: () => number, step = 1, ready: (count: numb
   return count
 }
 
+/** Cards taken down in one painted frame when a panel leaves. */
+export const TAKEN_DOWN_PER_FRAME = 5
+
 export interface DrawnCards {
   /** How many of the cards to draw. */
   count: Readonly<Ref<number>>
   /** A card reports that it has drawn itself whole. */
   whole: (id: string | number) => void
+  /** Takes the drawn cards down, the last first, a few a painted frame apart; done once none is left. */
+  takeDown: () => Promise<void>
 }
 
 /** The drawn count of cards that draw themselves in steps: each comes once the one before it reports. */
 export function useDrawnCards(cards: () => ReadonlyArray<{ id: string | number }>): DrawnCards {
   const done = reactive(new Set<string | number>())
-  const count = useDrawnCount(
+  const drawn = useDrawnCount(
     () => cards().length,
     1,
     (n) => {
@@ -52,5 +57,20 @@ export function useDrawnCards(cards: () => ReadonlyArray<{ id: string | number }
       return !last || done.has(last.id)
     },
   )
-  return { count, whole: (id) => void done.add(id) }
+  // a list of cards going at once is a long task: their components, nodes and boxes
+  const kept = ref(Infinity)
+  const count = computed(() => Math.min(drawn.value, kept.value))
+  const steps = usePaintSteps()
+  let leaving: Promise<void> | null = null
+  const takeDown = () =>
+    (leaving ??= new Promise<void>((resolve) => {
+      kept.value = count.value
+      const step = () => {
+        if (kept.value <= 0) return resolve()
+        kept.value = Math.max(0, kept.value - TAKEN_DOWN_PER_FRAME)
+        steps.next(step)
+      }
+      step()
+    }))
+  return { count, whole: (id) => void done.add(id), takeDown }
 }
