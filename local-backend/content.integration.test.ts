@@ -70,6 +70,12 @@ describe('campaigns, lists and articles against local-backend', () => {
     expect(failureStatus(missing)).toBe(404)
   })
 
+  // the store types a product's bought-together list loosely
+  const boughtWith = (p: object): Array<{ id: unknown }> => {
+    const list = (p as { additionalProducts?: unknown }).additionalProducts
+    return Array.isArray(list) ? list : []
+  }
+
   it('holds an archive of four pages over the seven tags, with every rating and both product kinds', async () => {
     const store = createAppStore()
     const pages = await Promise.all([1, 2, 3, 4].map((page) => store.dispatch('advertisement/GET_ARTICLES', { page })))
@@ -89,8 +95,8 @@ describe('campaigns, lists and articles against local-backend', () => {
     expect(new Set(blocks.map((b) => b.typeContent))).toEqual(new Set(['html_text', 'horizontal_cards_product', 'vertical_cards_product', 'video_block']))
     for (const kind of ['horizontal_cards_product', 'vertical_cards_product']) {
       // two products of one block share a bought-together product
-      const block = blocks.find((b) => b.typeContent === kind && b.products!.filter((p) => p.additionalProducts?.length).length >= 2)!
-      const extra = block.products!.flatMap((p) => (p.additionalProducts ?? []).map((x) => x.id))
+      const block = blocks.find((b) => b.typeContent === kind && b.products!.filter((p) => boughtWith(p).length).length >= 2)!
+      const extra = block.products!.flatMap((p) => boughtWith(p).map((x) => x.id))
       expect(extra.length).toBeGreaterThan(new Set(extra).size)
     }
     const planted = blocks.find((b) => b.typeContent === 'html_text' && b.content!.includes('onerror'))!

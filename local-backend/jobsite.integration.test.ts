@@ -162,8 +162,9 @@ describe('job-site stand-in', () => {
     form.append('message', 'Здравствуйте!')
     form.append('resume_id', resumes.items[0]!.id)
     form.append('vacancy_id', '90010001')
-    expect((await app.request('/stand-in/job-site/negotiations', { method: 'POST', headers: auth, body: form })).status).toBe(201)
-    expect((await app.request('/stand-in/job-site/negotiations', { method: 'POST', headers: auth, body: form })).status).toBe(403)
+    // the host's own FormData, typed apart from the page's
+    expect((await app.request('/stand-in/job-site/negotiations', { method: 'POST', headers: auth, body: form as unknown as BodyInit })).status).toBe(201)
+    expect((await app.request('/stand-in/job-site/negotiations', { method: 'POST', headers: auth, body: form as unknown as BodyInit })).status).toBe(403)
   })
 
   it('lists a vacancy with only an upper salary bound with `from` empty', async () => {
