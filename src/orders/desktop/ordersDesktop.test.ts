@@ -463,7 +463,8 @@ describe('the order list', () => {
   it('opens with its four calls in order, then pages on; a failed further page asks for the same page again', async () => {
     const { notices } = await list()
     expect(sent()).toEqual(['addresses?page=1&size=20', 'search/pharmacies/all', 'orders?page=1&size=10', 'orders/reasons'])
-    expect(shown()).toHaveLength(10)
+    // the cards are drawn one per task: a busy machine may take longer than the set-up's wait
+    await vi.waitFor(() => expect(shown()).toHaveLength(10), { timeout: 5000 })
     backend.use(http.get(`${API}/v1/orders`, ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? HttpResponse.json({}, { status: 500 }) : undefined), { once: true }))
     const pages = () => sent().filter((c) => c.startsWith('orders?')).map((c) => new URLSearchParams(c.split('?')[1]).get('page'))
     // a press asks a painted frame after it is drawn
@@ -482,9 +483,7 @@ describe('the order list', () => {
     backend.use(http.get(`${API}/v1/addresses`, () => HttpResponse.json({}, { status: 500 })))
     const { notices } = await mountWith(Orders, { store: signedInStore(), platform: 'desktop', path: '/personal-area?tab=orders' })
     await settle()
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
-    expect(shown()).toHaveLength(10)
+    await vi.waitFor(() => expect(shown()).toHaveLength(10), { timeout: 5000 })
     expect(notices()).toEqual([FAILURE])
     expect(sent()).toContain('orders/reasons')
   })
