@@ -86,8 +86,9 @@ async function main() {
       ].join('\n'),
     )
     console.log(text)
-    writeFileSync(join(ROOT, 'bench/last-run.md'), text)
-    log('Written to bench/last-run.md')
+    const out = process.env.BENCH_REPORT || join(ROOT, 'bench/last-run.md')
+    writeFileSync(out, text)
+    log(`Written to ${out}`)
   } finally {
     await server.close()
   }

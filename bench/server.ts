@@ -8,8 +8,11 @@ import { serve, type ServerType } from '@hono/node-server'
 import { createBackend } from '../local-backend/app.ts'
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-/** The bench builds into its own folder, so dist/ of `npm start` and the tests stays as it was. */
-export const DIST = join(ROOT, 'bench/.dist')
+/**
+ * The bench builds into its own folder, so dist/ of `npm start` and the tests stays as it was;
+ * `BENCH_DIST` names another, so that two benches can run side by side.
+ */
+export const DIST = process.env.BENCH_DIST || join(ROOT, 'bench/.dist')
 
 /** The bare page: the app's own header picture on an empty page, the floor of what the server can do. */
 export const BARE_PATH = '/bench-bare.html'
