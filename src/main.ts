@@ -10,19 +10,25 @@ import { createAppRouter } from './core/router'
 import { preloadRouteCode, shareGuardRegions } from './core/router/routes'
 import { installPreFetch } from './core/router/prefetch'
 import { installAnalytics, installMasks, nextTask } from './core/boot'
+import { dropEarly } from './core/early'
+import { startEarlyCalls } from './shell/startup/earlyCalls'
 
 const loadingBar: QAjaxBarProps = { color: 'positive', size: '3px', ...{ 'aria-label': 'Загрузка страницы' } }
 
 async function start(): Promise<void> {
-  // The chunks every first page needs are asked for first, before any other start-up work:
-  // the icon names (with the kit parts the pages share) and the store's later actions (with
-  // the frames, layouts and kit plugins).
+  // The first page's reads go out first, before the chunks take the connections; its steps
+  // take the replies when they come to them.
+  const router = createAppRouter()
+  const landing = window.location.pathname + window.location.search
+  startEarlyCalls(router.resolve(landing))
+  void router.isReady().finally(dropEarly)
+  // Then the chunks every first page needs: the icon names (with the kit parts the pages
+  // share) and the store's later actions (with the frames, layouts and kit plugins).
   const icons = import('./shell/icons')
   preloadStoreActions()
   // The start is cut into a few tasks, in the same order, so that none of them holds the page long.
   await nextTask()
-  const router = createAppRouter()
-  preloadRouteCode(router, window.location.pathname + window.location.search)
+  preloadRouteCode(router, landing)
   // The header comes with the first page's code: the phone's, which every phone page places
   // itself and shows once it is there, or the desktop frame's.
   if (Platform.is.mobile) import('./shell/header-mobile/HeaderMobile.vue').catch(() => {})

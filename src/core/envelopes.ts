@@ -24,5 +24,11 @@ export interface AccessToken {
   expires_in: string
 }
 
+/** A stored session must look like one before it is sent as a bearer token. */
+export function isAccessToken(value: unknown): value is AccessToken {
+  const v = value as Partial<AccessToken> | null
+  return typeof v === 'object' && v !== null && typeof v.token_id === 'string' && v.token_id !== '' && typeof v.local_id === 'string'
+}
+
 /** Reply of the sign-in and token refresh calls. */
 export type TokenReply = ApiResult<AccessToken>

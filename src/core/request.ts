@@ -2,6 +2,7 @@ import { getCurrentInstance } from 'vue'
 import { settings, v4Base } from './settings'
 import type { AccessToken } from './envelopes'
 import { assertSessionHeld } from './sessionWatch'
+import { takeEarly } from './early'
 
 export type QueryValue = string | number | boolean | null | undefined | Record<string, unknown> | QueryValue[]
 
@@ -96,17 +97,18 @@ async function readReply(res: Response, textReply: boolean): Promise<unknown> {
   }
 }
 
+export interface PreparedCall {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body?: BodyInit
+}
+
 /**
- * The one HTTP client of the store. 200/201 give the JSON body (`{}` when empty), other 2xx
- * give `{}`, anything else throws a RequestError that keeps the status and body.
+ * The address, headers and body `request` sends for these arguments. The early start builds
+ * its calls with it, so an early call is the very call its step makes.
  */
-export async function request<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
-  method: string,
-  path: string,
-  options: RequestOptions = {},
-  absoluteUrl?: string,
-  bodyOverride?: unknown,
-): Promise<T> {
+export function prepareCall(method: string, path: string, options: RequestOptions = {}, absoluteUrl?: string, bodyOverride?: unknown): PreparedCall {
   // The cookie list is only at hand for calls started inside a component's set-up.
   const cookieList = getCurrentInstance() ? pageCookies() : ''
 
@@ -143,12 +145,34 @@ export async function request<T = any>( // eslint-disable-line @typescript-eslin
       body = JSON.stringify(payload)
     }
   }
+  return { method: upper, url, headers, body }
+}
+
+/**
+ * The one HTTP client of the store. 200/201 give the JSON body (`{}` when empty), other 2xx
+ * give `{}`, anything else throws a RequestError that keeps the status and body. A call the
+ * page start sent early (`core/early.ts`) is answered by that reply, with the same rules.
+ */
+export async function request<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  method: string,
+  path: string,
+  options: RequestOptions = {},
+  absoluteUrl?: string,
+  bodyOverride?: unknown,
+): Promise<T> {
+  const { method: upper, url, headers, body } = prepareCall(method, path, options, absoluteUrl, bodyOverride)
+  const early = takeEarly(upper, url, headers)
 
   const controller = options.timeout ? new AbortController() : undefined
-  const timer = controller ? setTimeout(() => controller.abort(), options.timeout) : undefined
+  const timer = controller
+    ? setTimeout(() => {
+        controller.abort()
+        early?.abort()
+      }, options.timeout)
+    : undefined
   let res: Response
   try {
-    res = await fetch(url, { method: upper, headers, body, signal: controller?.signal, credentials: 'same-origin' })
+    res = await (early ? early.reply : fetch(url, { method: upper, headers, body, signal: controller?.signal, credentials: 'same-origin' }))
   } catch (err) {
     throw new RequestError(controller?.signal.aborted ? `timeout of ${options.timeout}ms exceeded` : String((err as Error)?.message ?? err))
   } finally {

@@ -23,6 +23,8 @@ export type PreFetchFn = (ctx: PreFetchContext) => unknown
 declare module 'vue' {
   interface ComponentCustomOptions {
     preFetch?: PreFetchFn
+    /** Starts loading the page's view code, so that it comes while the pre-fetch runs. */
+    preloadViews?: () => void
   }
 }
 
@@ -33,8 +35,8 @@ interface Hooks {
   onEnd?: () => void
 }
 
-function componentOf(record: RouteRecordNormalized | undefined): { preFetch?: PreFetchFn } | undefined {
-  return record?.components?.default as { preFetch?: PreFetchFn } | undefined
+function componentOf(record: RouteRecordNormalized | undefined): { preFetch?: PreFetchFn; preloadViews?: () => void } | undefined {
+  return record?.components?.default as { preFetch?: PreFetchFn; preloadViews?: () => void } | undefined
 }
 
 export function isNotFoundResult(value: unknown): value is NotFoundResult {
@@ -52,6 +54,8 @@ export function isNotFoundResult(value: unknown): value is NotFoundResult {
  */
 export function installPreFetch(router: Router, store: AppStore, hooks: Hooks = {}): void {
   router.beforeResolve(async (to, from) => {
+    // the page's view code comes while its data does
+    componentOf(to.matched[to.matched.length - 1])?.preloadViews?.()
     let diffed = false
     const list: Array<{ fn: PreFetchFn; page: boolean }> = []
     const last = to.matched.length - 1

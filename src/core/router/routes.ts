@@ -68,14 +68,18 @@ export function catchAllGuard(to: RouteLocationNormalized) {
 }
 
 /**
- * Starts fetching the code of the layout and page a location opens, so that it arrives
- * while the guards still wait for the back end; the router takes the same modules later.
+ * Starts fetching the code of the layout and page a location opens, and then the page's view
+ * for this device, so that it arrives while the guards still wait for the back end; the
+ * router takes the same modules later.
  */
 export function preloadRouteCode(router: Router, location: string): void {
   for (const record of router.resolve(location).matched) {
     const loader = record.components?.default
     // a failed load is the router's to report when it needs the component
-    if (typeof loader === 'function') Promise.resolve((loader as () => unknown)()).catch(() => {})
+    if (typeof loader !== 'function') continue
+    Promise.resolve((loader as () => unknown)())
+      .then((mod) => ((mod as { default?: { preloadViews?: () => void } }).default ?? (mod as { preloadViews?: () => void })).preloadViews?.())
+      .catch(() => {})
   }
 }
 

@@ -6,17 +6,17 @@ import type { RootState } from './types'
 export type Ctx<S> = ActionContext<S, RootState>
 
 /** `x-channel` and `x-city-id` of the calls whose tables name channel and city. */
-export function channelCity(rootState: RootState): Record<string, string> {
+export function channelCity(rootState: Pick<RootState, 'user'>): Record<string, string> {
   return { 'x-channel': 'app', 'x-city-id': String(rootState.user.city_id ?? '') }
 }
 
 /** `x-user-id` of the personalised calls; a guest sends none. */
-export function userIdHeader(rootState: RootState): Record<string, string> {
+export function userIdHeader(rootState: Pick<RootState, 'user'>): Record<string, string> {
   return rootState.user.id ? { 'x-user-id': String(rootState.user.id) } : {}
 }
 
 /** Channel, city and user id: the personalised listing and product calls. */
-export function personalHeaders(rootState: RootState): Record<string, string> {
+export function personalHeaders(rootState: Pick<RootState, 'user'>): Record<string, string> {
   return { ...channelCity(rootState), ...userIdHeader(rootState) }
 }
 

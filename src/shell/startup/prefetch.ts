@@ -5,7 +5,7 @@ import { RequestError } from 'src/core/request'
 import { logFailure } from 'src/core/store/helpers'
 import { defaultCity } from 'src/core/store/cityForm/cities'
 import type { City, RegionsReply } from 'src/core/store/cityForm/types'
-import type { AccessToken } from 'src/core/envelopes'
+import { isAccessToken } from 'src/core/envelopes'
 import { routeParam } from 'src/core/links'
 
 /** The platform record the store keeps: user agent and device flags. */
@@ -25,11 +25,7 @@ export function platformRecord(): PlatformRecord {
   }
 }
 
-/** A stored session must look like one before it is sent as a bearer token. */
-export function isAccessToken(value: unknown): value is AccessToken {
-  const v = value as Partial<AccessToken> | null
-  return typeof v === 'object' && v !== null && typeof v.token_id === 'string' && v.token_id !== '' && typeof v.local_id === 'string'
-}
+export { isAccessToken }
 
 /**
  * The back end refused the session itself: the refresh answered 401, or answered with a

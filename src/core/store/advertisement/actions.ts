@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
-import { channelCity, checkToken, logFailure, personalHeaders, segment } from '../helpers'
+import { checkToken, logFailure, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
 import type {
   AdvertisementDetail,
@@ -14,6 +14,7 @@ import type {
   ProductsReply,
 } from './types'
 import { campaignPath } from './index'
+import { articlesCall, campaignsCall, markersCall, seasonCall } from '../startCalls'
 
 type Query = Record<string, QueryValue>
 
@@ -29,12 +30,8 @@ export const advertisementActions = {
       const ch = channel || 'app'
       pending = (async () => {
         try {
-          const reply = await request<AdvertisementList>(
-            'get',
-            '',
-            { headers: { ...channelCity(rootState), 'x-channel': ch } },
-            apiUrl('v1', `marketing/all?channel=${encodeURIComponent(ch)}&page=1&size=20`),
-          )
+          const { url, options } = campaignsCall(rootState, ch)
+          const reply = await request<AdvertisementList>('get', '', options, url)
           commit('SET_ADVERTISMENT', reply)
         } catch (err) {
           logFailure('advertisement/FETCH_ADVERTISMENT', err)
@@ -70,12 +67,8 @@ export const advertisementActions = {
   async GET_MARKERS({ commit, dispatch, rootState }, query: Query = {}) {
     await checkToken(dispatch)
     try {
-      const reply = await request<ProductsReply>(
-        'get',
-        '',
-        { headers: personalHeaders(rootState), token: rootState.user.token, query: query ?? {} },
-        apiUrl('v1', 'search/products/marker'),
-      )
+      const { url, options } = markersCall(rootState, query ?? {})
+      const reply = await request<ProductsReply>('get', '', options, url)
       commit('SET_DISCOUNT', reply)
     } catch (err) {
       logFailure('advertisement/GET_MARKERS', err)
@@ -99,12 +92,8 @@ export const advertisementActions = {
 
   async GET_CURRENT_SEASON({ commit, rootState }) {
     try {
-      const reply = await request<ProductsReply>(
-        'get',
-        '',
-        { headers: channelCity(rootState) },
-        apiUrl('v2', 'seo/seasonal_offerings/kelmo'),
-      )
+      const { url, options } = seasonCall(rootState)
+      const reply = await request<ProductsReply>('get', '', options, url)
       commit('SET_SEASON_CURRENT', reply)
       return reply
     } catch (err) {
@@ -115,12 +104,8 @@ export const advertisementActions = {
 
   async GET_ARTICLES({ commit, rootState }, query: Query = {}) {
     try {
-      const reply = await request<ArticlesPage>(
-        'get',
-        '',
-        { headers: personalHeaders(rootState), query: query ?? {} },
-        apiUrl('v2', 'seo/articles?size=10&is_active=true'),
-      )
+      const { url, options } = articlesCall(rootState, query ?? {})
+      const reply = await request<ArticlesPage>('get', '', options, url)
       commit('SET_ARTICLES', reply)
       return reply
     } catch (err) {

@@ -3,10 +3,10 @@ import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
 import { checkToken, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
+import { categoryDetailCall, deliveryFlag } from '../startCalls'
 import type { CategoriesState, Category, CategoryDetail, CategoryNode } from './types'
 
 /** The free-delivery flag as the address carries it ("true"/"false"; a page-query text as it is). */
-const deliveryFlag = (flag: unknown) => String(flag ?? false)
 
 export const categoriesActions = {
   async GET_NCATEGORIES({ rootState }, freeDelivery: boolean) {
@@ -23,12 +23,8 @@ export const categoriesActions = {
   async GET_NCATEGORY_BY_SLUG({ rootState, dispatch }, arg: { data: { slug: string; freeDelivery?: boolean | string } }) {
     const { slug, freeDelivery } = arg?.data ?? ({} as { slug: string })
     await checkToken(dispatch)
-    return request<CategoryDetail>(
-      'get',
-      '',
-      { headers: personalHeaders(rootState), token: rootState.user.token, query: { delivery: deliveryFlag(freeDelivery) } },
-      apiUrl('v1', `search/category_detail/${segment(slug)}`),
-    )
+    const { url, options } = categoryDetailCall(rootState, slug, freeDelivery)
+    return request<CategoryDetail>('get', '', options, url)
   },
 
   /**

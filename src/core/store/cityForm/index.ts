@@ -4,6 +4,7 @@ import { apiUrl } from '../../settings'
 import { channelCity, checkToken, logFailure, segment } from '../helpers'
 import type { RootState } from '../types'
 import { defaultCity, orderRegionCities } from './cities'
+import { regionsCall } from '../startCalls'
 import type { City, CityFormState, Region, RegionsReply } from './types'
 
 const cityForm = {
@@ -32,7 +33,8 @@ const cityForm = {
     async GET_LOCATIONS({ state, commit, rootState }) {
       let reply = state.locations
       if (!reply) {
-        reply = await request<RegionsReply>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', 'points/regions'))
+        const { url, options } = regionsCall(rootState)
+        reply = await request<RegionsReply>('get', '', options, url)
         if (!Array.isArray(reply?.results)) throw new Error('regions reply holds no results')
         commit('SET_LOCATIONS', reply)
       }

@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
 import { request } from '../../request'
-import { apiUrl } from '../../settings'
-import { segment } from '../helpers'
 import type { RootState } from '../types'
+import { appVersionCall } from '../startCalls'
 import type { AppVersion, DevicePlatform, DeviceState } from './types'
 
 const device = {
@@ -55,7 +54,8 @@ const device = {
      * older than 3.4.2. Compare it with `isNewerVersion`.
      */
     async GET_VERSION({ commit }, platformName: string) {
-      const reply = await request<AppVersion>('get', '', { headers: { 'x-channel': 'app' } }, apiUrl('v1', `app_versions/${segment(platformName)}`))
+      const { url, options } = appVersionCall(platformName)
+      const reply = await request<AppVersion>('get', '', options, url)
       const version = reply?.version == null ? null : String(reply.version)
       commit('SET_VERSION', version)
       return version

@@ -1,12 +1,15 @@
 import type { ActionTree } from 'vuex'
 import { request } from '../../request'
-import { channelCity, segment, sessionCall } from '../helpers'
+import { channelCity, checkToken, segment } from '../helpers'
 import type { RootState } from '../types'
+import { drugstoresCall } from '../startCalls'
 import type { Drugstore, DrugstoresState } from './types'
 
 export const drugstoresActions = {
   async GET_ALL_DRUGSTORES(ctx) {
-    const list = await sessionCall<Drugstore[]>(ctx, 'get', 'search/pharmacies/all')
+    await checkToken(ctx.dispatch)
+    const { url, options } = drugstoresCall(ctx.rootState)
+    const list = await request<Drugstore[]>('get', '', options, url)
     ctx.commit('SET_DRUGSTORES', list)
     return list
   },

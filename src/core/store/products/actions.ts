@@ -3,14 +3,15 @@ import { request, type QueryValue } from '../../request'
 import { apiUrl } from '../../settings'
 import { checkToken, personalHeaders, segment } from '../helpers'
 import type { RootState } from '../types'
+import { productCall } from '../startCalls'
 import type { Product, ProductPreview, ProductReviewBody, ProductsState } from './types'
 
 export const productsActions = {
   /** The product page record; `city_id` asks for another city's stock and prices. */
   async GET_PRODUCT_BY_SLUG({ rootState, dispatch }, { id, city_id }: { id: string; city_id?: string | null }) {
     await checkToken(dispatch)
-    const headers = { ...personalHeaders(rootState), ...(city_id ? { 'x-city-id': String(city_id) } : {}) }
-    return request<Product>('get', '', { headers, token: rootState.user.token }, apiUrl('v1', `search/products/detail/${segment(id)}`))
+    const { url, options } = productCall(rootState, id, city_id)
+    return request<Product>('get', '', options, url)
   },
 
   async GET_PRODUCT_ANALOGS({ rootState, dispatch, commit }, { slug, pharmacy }: { slug: string; pharmacy?: string | null }) {

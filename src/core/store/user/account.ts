@@ -5,6 +5,7 @@ import { apiUrl } from '../../settings'
 import { checkToken, logFailure, segment } from '../helpers'
 import type { AccessToken, ApiResult } from '../../envelopes'
 import type { RootState } from '../types'
+import { profileCall } from '../startCalls'
 import type { UserProfile, UserState } from './types'
 
 export const accountActions = {
@@ -18,12 +19,8 @@ export const accountActions = {
     await checkToken(dispatch)
     if (!state.token) return
     try {
-      const reply = await request<ApiResult<UserProfile>>(
-        'get',
-        '',
-        { headers: { ...(extraHeaders ?? {}) }, token: state.token },
-        apiUrl('v1', `users/${segment(state.token.local_id)}`),
-      )
+      const { url, options } = profileCall({ user: state })
+      const reply = await request<ApiResult<UserProfile>>('get', '', { ...options, headers: { ...(extraHeaders ?? {}) } }, url)
       if (reply?.status) commit('SET_USER_DATA', reply.payload)
     } catch (err) {
       logFailure('user/GET_USER_DATA', err)

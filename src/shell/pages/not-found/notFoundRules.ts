@@ -9,7 +9,4 @@ export const texts = {
   offers: 'Предложения по лучшим ценам',
 } as const
 
-/** The campaigns call's channel: the phone app's on phones, the web's on desktops. */
-export function campaignChannel(is: { mobile?: boolean }): 'app' | 'web' {
-  return is.mobile ? 'app' : 'web'
-}
+export { campaignChannel } from 'src/core/store/startCalls'
