@@ -10,7 +10,7 @@ const CATEGORY = { name: 'Лекарства', slug_name: 'lekarstva=000000001',
 const PRODUCT = { id: 7, name: 'Парацетамол', url: 'paratsetamol' }
 
 let faults: Record<string, number> = {}
-const answer = (path: string, body: unknown) => (faults[path] ? new HttpResponse(null, { status: faults[path] }) : HttpResponse.json(body))
+const answer = (path: string, body: Parameters<typeof HttpResponse.json>[0]) => (faults[path] ? new HttpResponse(null, { status: faults[path] }) : HttpResponse.json(body))
 const backend = mockBackend(
   http.get(`${API}/v1/points/regions`, () => answer('regions', REGIONS)),
   http.get(`${API}/v1/search/category_detail/:slug`, () => answer('category', CATEGORY)),
