@@ -21,7 +21,7 @@ async function start(): Promise<void> {
   const router = createAppRouter()
   const landing = window.location.pathname + window.location.search
   startEarlyCalls(router.resolve(landing))
-  void router.isReady().finally(dropEarly)
+  router.isReady().then(dropEarly, dropEarly)
   // Then the chunks every first page needs: the icon names (with the kit parts the pages
   // share) and the store's later actions (with the frames, layouts and kit plugins).
   const icons = import('./shell/icons')
