@@ -23,9 +23,12 @@ export const fromExceptions: ReadonlyMap<string, string> = new Map([
 
 /**
  * Names of our cities that the declension library gets wrong (it leaves them as they
- * are or picks the wrong ending). Consulted after the fixed tables, before the library.
+ * are or picks the wrong ending), and the default city's. Consulted after the fixed tables,
+ * before the library.
  */
 export const declensionOverrides: Readonly<Record<string, { in: string; from: string }>> = Object.freeze({
+  // the default city, as the library declines it: a start in it needs no library
+  Белгород: { in: 'Белгороде', from: 'Белгорода' },
   Ивня: { in: 'Ивне', from: 'Ивни' },
   Бирюч: { in: 'Бирюче', from: 'Бирюча' },
   'Ближняя Игуменка': { in: 'Ближней Игуменке', from: 'Ближней Игуменки' },

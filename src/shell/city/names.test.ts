@@ -76,6 +76,8 @@ describe('city declension', () => {
   ])('%s stands for the default city', async (name, inCase, fromCase) => {
     expect(await declineCityIn(name)).toBe(inCase)
     expect(await declineCityFrom(name)).toBe(fromCase)
+    // at once, without the library: a start in the default city never loads it
+    expect(useDeclinedCity(() => name, 'in').value).toBe(inCase)
   })
 
   it('matches exceptions exactly: other capitals go to the general declension', async () => {
