@@ -71,6 +71,20 @@ describe('cityForm', () => {
     expect(backend.calls[0]!.url.pathname).toBe('/api/v1/points/cities/a%2Fb%20c')
     await expect(createAppStore().dispatch('cityForm/GET_CITY_BY_ID', { city_id: '..' })).rejects.toThrow()
   })
+
+  it('GET_CITY_BY_ID asked twice at once sends one call; once it is back, or failed, the next asks again', async () => {
+    let status = 200
+    backend.use(http.get(`${API}/v1/points/cities/:id`, ({ params }) => HttpResponse.json({ id: params.id }, { status })))
+    const store = createAppStore()
+    const ask = (id: string) => store.dispatch('cityForm/GET_CITY_BY_ID', { city_id: id })
+    expect(await Promise.all([ask('k1'), ask('k1'), ask('k2')])).toEqual([{ id: 'k1' }, { id: 'k1' }, { id: 'k2' }])
+    expect(backend.calls.map((c) => c.url.pathname)).toEqual(['/api/v1/points/cities/k1', '/api/v1/points/cities/k2'])
+    status = 500
+    await expect(Promise.all([ask('k1'), ask('k1')])).rejects.toMatchObject({ status: 500 })
+    status = 200
+    expect(await ask('k1')).toEqual({ id: 'k1' })
+    expect(backend.calls).toHaveLength(4)
+  })
 })
 
 describe('drugstores', () => {

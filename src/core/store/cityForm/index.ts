@@ -7,6 +7,9 @@ import { defaultCity, orderRegionCities } from './cities'
 import { regionsCall } from '../startCalls'
 import type { City, CityFormState, Region, RegionsReply } from './types'
 
+// the city calls out now, per store
+const cityCalls = new WeakMap<CityFormState, Map<string, Promise<City>>>()
+
 const cityForm = {
   namespaced: true,
   state: (): CityFormState => ({ city: '', regionName: '', locations: null }),
@@ -48,8 +51,21 @@ const cityForm = {
       }
       return reply
     },
-    async GET_CITY_BY_ID({ rootState }, { city_id }: { city_id: string }) {
-      return request<City>('get', '', { headers: channelCity(rootState) }, apiUrl('v1', `points/cities/${segment(city_id)}`))
+    /** Asked for the same city while a call for it is out (a page and its map), it shares that call. */
+    async GET_CITY_BY_ID({ state, rootState }, { city_id }: { city_id: string }) {
+      const headers = channelCity(rootState)
+      const key = `${city_id}\n${headers['x-city-id']}`
+      const out = cityCalls.get(state) ?? new Map<string, Promise<City>>()
+      cityCalls.set(state, out)
+      const pending = out.get(key)
+      if (pending) return pending
+      const call = request<City>('get', '', { headers }, apiUrl('v1', `points/cities/${segment(city_id)}`))
+      out.set(key, call)
+      call.then(
+        () => out.delete(key),
+        () => out.delete(key),
+      )
+      return call
     },
     async GET_LOCATION_BY_ID({ rootState }, id: string) {
       return request('get', `locations/${segment(id)}`, { headers: channelCity(rootState) })
