@@ -1,13 +1,28 @@
 import { createRequire } from 'node:module'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
-import lighthouse, { desktopConfig } from 'lighthouse'
-import { CHROMIUM, seedScript, type StorageSeed } from './browser'
+import lighthouse, { desktopConfig, type Config } from 'lighthouse'
+import { CHROMIUM, seedScript, type Platform, type StorageSeed } from './browser'
 
 export const LIGHTHOUSE_VERSION: string = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string }).version
 
-export type Preset = 'mobile' | 'desktop'
-export const PRESETS: Preset[] = ['mobile', 'desktop']
+/**
+ * `mobile` is Lighthouse's default (slow 4G, CPU ×4, a phone's agent, so the app draws its phone
+ * frame), its load simulated from an unthrottled one; `real` the same phone with the throttling
+ * applied in the browser, the only one where calls started sooner show their gain;
+ * `desktop` Lighthouse's desktop preset.
+ */
+export type Preset = 'mobile' | 'desktop' | 'real'
+export const PRESETS: Preset[] = ['mobile', 'desktop', 'real']
+
+/** The frame the app draws under a preset, and so the storage seed it gets. */
+export const presetPlatform = (preset: Preset): Platform => (preset === 'desktop' ? 'desktop' : 'mobile')
+
+const CONFIGS: Record<Preset, Config | undefined> = {
+  mobile: undefined,
+  desktop: desktopConfig,
+  real: { extends: 'lighthouse:default', settings: { throttlingMethod: 'devtools' } },
+}
 
 export interface LhRun {
   perf: number
@@ -22,10 +37,7 @@ export interface LhRun {
 // without the gatherers of the other audits.
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift']
 
-/**
- * One Lighthouse run in a fresh browser and profile. The mobile preset is Lighthouse's default
- * (slow 4G, CPU ×4, a phone's agent, so the app draws its phone frame); the desktop preset its own.
- */
+/** One Lighthouse run in a fresh browser and profile. */
 export async function lighthouseRun(url: string, preset: Preset, seed?: StorageSeed): Promise<LhRun> {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
@@ -40,7 +52,7 @@ export async function lighthouseRun(url: string, preset: Preset, seed?: StorageS
       const result = await lighthouse(
         url,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], onlyAudits: METRICS, disableFullPageScreenshot: true },
-        preset === 'desktop' ? desktopConfig : undefined,
+        CONFIGS[preset],
         page,
       )
       const lhr = result?.lhr

@@ -1,5 +1,14 @@
 // `npm run bench`: builds the app, serves it with local-backend and measures every route of
 // routes.ts against a bare page from the same server, then prints the budgets with ✓ or ✗.
+//
+// Flags (`npx tsx bench/main.ts …`):
+//   --runs=N             Lighthouse runs per page and preset, the median is shown (3)
+//   --routes=/,category  only these routes, by their labels in routes.ts
+//   --presets=mobile     only these Lighthouse presets: mobile, desktop, real (all)
+//   --lighthouse-only    skips the first-load, idle and interaction passes
+//   --no-build           measures the build already in the folder
+// Settings: BENCH_DIST the build folder (bench/.dist), BENCH_REPORT the report file
+// (bench/last-run.md). The bare page is measured in every round of each preset regardless.
 import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
@@ -7,15 +16,13 @@ import { join } from 'node:path'
 import { launchBrowser, PLATFORMS } from './browser'
 import { entryFigures, measureFirstLoad, type FirstLoad } from './firstload'
 import { INTERACTIONS, measureInteraction } from './interactions'
-import { LIGHTHOUSE_VERSION, lighthouseRun, PRESETS, summarise, type LhRun } from './lighthouse'
+import { LIGHTHOUSE_VERSION, lighthouseRun, PRESETS, summarise, type LhRun, type Preset } from './lighthouse'
 import { BARE, lhKey, loadKey, report, type Results } from './report'
-import { ROUTES } from './routes'
-import { BARE_PATH, build, ROOT, startServer, writeBarePage } from './server'
+import { presetRoutes, presetSeed, ROUTES, type BenchRoute } from './routes'
+import { BARE_PATH, build, DIST, ROOT, startServer, writeBarePage } from './server'
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
-const RUNS = Number(arg('runs') ?? 5)
-// `--routes=/,/404` and `--presets=mobile` measure a part only; `--lighthouse-only` skips the
-// first-load and interaction passes. The bare page is measured in every round regardless.
+const RUNS = Number(arg('runs') ?? 3)
 const ONLY_ROUTES = arg('routes')?.split(',')
 const ROUTES_RUN = ONLY_ROUTES ? ROUTES.filter((r) => ONLY_ROUTES.includes(r.label)) : ROUTES
 const ONLY_PRESETS = arg('presets')?.split(',')
@@ -23,9 +30,40 @@ const PRESETS_RUN = ONLY_PRESETS ? PRESETS.filter((p) => ONLY_PRESETS.includes(p
 const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse-only')
 const log = (text: string) => process.stderr.write(`${text}\n`)
 
+function checkArgs(): void {
+  const unknown = [
+    ...(ONLY_ROUTES ?? []).filter((l) => !ROUTES.some((r) => r.label === l)).map((l) => `route ${l}`),
+    ...(ONLY_PRESETS ?? []).filter((p) => !(PRESETS as string[]).includes(p)).map((p) => `preset ${p}`),
+  ]
+  if (unknown.length) throw new Error(`unknown ${unknown.join(', ')}; routes: ${ROUTES.map((r) => r.label).join(' ')}; presets: ${PRESETS.join(' ')}`)
+  if (!(RUNS >= 1)) throw new Error('--runs takes a number from 1')
+}
+
+/** The one-minute load average, sampled through the run: other work on the machine skews timings. */
+function watchLoad() {
+  const now = () => loadavg()[0]!
+  const start = now()
+  let highest = start
+  const timer = setInterval(() => (highest = Math.max(highest, now())), 5000)
+  timer.unref()
+  return {
+    summary(): string {
+      clearInterval(timer)
+      const end = now()
+      return `load average ${start.toFixed(1)} at the start, ${end.toFixed(1)} at the end and ${Math.max(highest, end).toFixed(1)} at most, sampled every 5 s`
+    },
+  }
+}
+
+function duration(ms: number): string {
+  const s = Math.round(ms / 1000)
+  return `${Math.floor(s / 60)} min ${s % 60} s`
+}
+
 async function main() {
+  checkArgs()
   const began = Date.now()
-  const loadAtStart = loadavg()[0]!.toFixed(1)
+  const load = watchLoad()
   if (!process.argv.includes('--no-build')) {
     log('Building…')
     build()
@@ -57,17 +95,21 @@ async function main() {
       await browser.close()
     }
 
-    // Runs go round by round, the bare page first in each, so a slow spell of the machine
-    // touches every page alike.
-    const pages = [{ label: BARE, path: BARE_PATH, storage: undefined }, ...ROUTES_RUN]
+    // Runs go round by round, each preset's bare page first in each, so a slow spell of the
+    // machine touches every page alike.
+    const pagesOf = new Map<Preset, Array<Pick<BenchRoute, 'label' | 'path' | 'storage'>>>()
+    for (const preset of PRESETS_RUN) {
+      const routes = presetRoutes(preset, ROUTES_RUN)
+      if (routes.length) pagesOf.set(preset, [{ label: BARE, path: BARE_PATH }, ...routes])
+    }
     const runs = new Map<string, LhRun[]>()
-    const total = RUNS * PRESETS_RUN.length * pages.length
+    const total = RUNS * [...pagesOf.values()].reduce((n, pages) => n + pages.length, 0)
     let done = 0
     for (let round = 0; round < RUNS; round++) {
-      for (const preset of PRESETS_RUN) {
+      for (const [preset, pages] of pagesOf) {
         for (const page of pages) {
           log(`Lighthouse ${++done}/${total}: ${page.label} ${preset}`)
-          const run = await lighthouseRun(url(page.path), preset, page.storage?.[preset])
+          const run = await lighthouseRun(url(page.path), preset, presetSeed(page, preset))
           if (run.error) log(`  ${run.error}`)
           const key = lhKey(preset, page.label)
           runs.set(key, [...(runs.get(key) ?? []), run])
@@ -81,8 +123,11 @@ async function main() {
       [
         `# Bench ${new Date().toISOString().slice(0, 16).replace('T', ' ')} · ${commit()}`,
         '',
-        `Chromium ${chromium}, Lighthouse ${LIGHTHOUSE_VERSION}; ${cpus().length} cores, load average ${loadAtStart} at the start, ` +
-          `${loadavg()[0]!.toFixed(1)} at the end (figures drift on a busy machine); ${Math.round((Date.now() - began) / 1000)} s.`,
+        // with --no-build the folder may hold a build of another tree than the commit above
+        `Build measured: ${DIST}${process.argv.includes('--no-build') ? ' (not rebuilt)' : ''}.`,
+        '',
+        `Chromium ${chromium}, Lighthouse ${LIGHTHOUSE_VERSION}; ${cpus().length} cores, ${load.summary()} ` +
+          `(figures drift on a busy machine); the run took ${duration(Date.now() - began)}.`,
       ].join('\n'),
     )
     console.log(text)

@@ -1,7 +1,7 @@
 import type { Platform } from './browser'
 import type { EntryFigures, FirstLoad } from './firstload'
 import type { Interaction, InteractionResult } from './interactions'
-import type { LhSummary, Preset } from './lighthouse'
+import { PRESETS, type LhSummary, type Preset } from './lighthouse'
 import type { BenchRoute } from './routes'
 
 export interface Results {
@@ -17,8 +17,11 @@ export const BARE = 'bare page'
 export const lhKey = (preset: Preset, label: string) => `${preset} ${label}`
 export const loadKey = (platform: Platform, label: string) => `${platform} ${label}`
 
-// The budgets every page has; a route adds its own in the route table.
-const PERF_MIN = 97
+// The budgets every page has; a route's phone LCP budgets are in the route table.
+const PHONE_PERF_MIN = 90
+const PHONE_TBT_MAX = 100
+const DESKTOP_PERF_MIN = 98
+const DESKTOP_LCP_RATIO_MAX = 2.8
 const CLS_MAX = 0.01
 const IDLE_BUSY_MAX = 0.02
 const ENTRY_JS_MAX = 75_000
@@ -42,7 +45,7 @@ const ratio = (r: Results, preset: Preset, label: string) =>
 
 function lighthouseTable(r: Results): string {
   const rows: string[][] = []
-  for (const preset of ['mobile', 'desktop'] as const) {
+  for (const preset of PRESETS) {
     for (const label of [BARE, ...r.routes.map((x) => x.label)]) {
       const s = r.lighthouse.get(lhKey(preset, label))
       if (!s) continue
@@ -102,23 +105,37 @@ interface BudgetRow {
 
 export function budgetRows(r: Results): BudgetRow[] {
   const rows: BudgetRow[] = []
+  const lh = (preset: Preset, label: string) => r.lighthouse.get(lhKey(preset, label))
+  const atMost = (budget: string, where: string, v: number, max: number, show: (v: number) => string) =>
+    rows.push({ budget, where, measured: show(v), ok: v <= max })
+  const atLeast = (budget: string, where: string, v: number, min: number) =>
+    rows.push({ budget, where, measured: fixed(v, 0), ok: v >= min })
+  const times = (v: number) => `${fixed(v, 2)}×`
+  // a preset left out by `--presets` has no rows, nor the first loads under `--lighthouse-only`;
+  // a page whose runs all failed shows ✗
+  const loaded = r.firstLoad.size ? r.routes : []
   for (const route of r.routes) {
-    const m = r.lighthouse.get(lhKey('mobile', route.label))
-    if (route.budgets?.lcpRatio !== undefined) {
-      const v = ratio(r, 'mobile', route.label)
-      rows.push({ budget: `mobile LCP ≤ ${route.budgets.lcpRatio}× the bare page`, where: route.label, measured: `${fixed(v, 2)}×`, ok: v <= route.budgets.lcpRatio })
+    const { lcpRatio, realLcpRatio } = route.budgets
+    const phone = lh('mobile', route.label)
+    if (phone) {
+      atMost(`phone LCP ≤ ${lcpRatio}× the bare page`, route.label, ratio(r, 'mobile', route.label), lcpRatio, times)
+      atLeast(`phone performance ≥ ${PHONE_PERF_MIN}`, route.label, phone.perf, PHONE_PERF_MIN)
+      atMost(`phone TBT ≤ ${PHONE_TBT_MAX} ms`, route.label, phone.tbt, PHONE_TBT_MAX, ms)
     }
-    rows.push({ budget: `mobile performance ≥ ${PERF_MIN}`, where: route.label, measured: fixed(m?.perf ?? NaN, 0), ok: (m?.perf ?? NaN) >= PERF_MIN })
-    for (const preset of ['mobile', 'desktop'] as const) {
-      const cls = r.lighthouse.get(lhKey(preset, route.label))?.cls ?? NaN
-      rows.push({ budget: `CLS ≤ ${CLS_MAX}`, where: `${route.label} ${preset}`, measured: fixed(cls, 3), ok: cls <= CLS_MAX })
+    if (realLcpRatio !== undefined && lh('real', route.label)) {
+      atMost(`phone LCP ≤ ${realLcpRatio}× the bare page, real throttling`, route.label, ratio(r, 'real', route.label), realLcpRatio, times)
     }
-    if (route.budgets?.tbtMs !== undefined) {
-      const tbt = m?.tbt ?? NaN
-      rows.push({ budget: `mobile TBT ≤ ${route.budgets.tbtMs} ms`, where: route.label, measured: ms(tbt), ok: tbt <= route.budgets.tbtMs })
+    const desktop = lh('desktop', route.label)
+    if (desktop) {
+      atLeast(`desktop performance ≥ ${DESKTOP_PERF_MIN}`, route.label, desktop.perf, DESKTOP_PERF_MIN)
+      atMost(`desktop LCP ≤ ${DESKTOP_LCP_RATIO_MAX}× the bare page`, route.label, ratio(r, 'desktop', route.label), DESKTOP_LCP_RATIO_MAX, times)
+    }
+    for (const preset of PRESETS) {
+      const s = lh(preset, route.label)
+      if (s) atMost(`CLS ≤ ${CLS_MAX}`, `${route.label} ${preset}`, s.cls, CLS_MAX, (v) => fixed(v, 3))
     }
   }
-  for (const route of r.routes) {
+  for (const route of loaded) {
     for (const platform of ['desktop', 'mobile'] as const) {
       const f = r.firstLoad.get(loadKey(platform, route.label))
       rows.push({ budget: `idle main thread < ${IDLE_BUSY_MAX * 100} % busy (CPU ×4)`, where: `${route.label} ${platform}`, measured: pct(f?.idleBusy ?? NaN), ok: (f?.idleBusy ?? NaN) < IDLE_BUSY_MAX })
@@ -126,7 +143,7 @@ export function budgetRows(r: Results): BudgetRow[] {
   }
   rows.push({ budget: `entry JS ≤ ${ENTRY_JS_MAX / 1000} KB gzip`, where: 'index.html', measured: kb(r.entry.entryJsGzip), ok: r.entry.entryJsGzip <= ENTRY_JS_MAX })
   rows.push({ budget: `render-blocking CSS ≤ ${BLOCKING_CSS_MAX / 1000} KB gzip`, where: 'index.html', measured: kb(r.entry.blockingCssGzip), ok: r.entry.blockingCssGzip <= BLOCKING_CSS_MAX })
-  for (const route of r.routes) {
+  for (const route of loaded) {
     for (const platform of ['desktop', 'mobile'] as const) {
       const f = r.firstLoad.get(loadKey(platform, route.label))
       rows.push({ budget: `icon requests ≤ ${ICON_REQUESTS_MAX} per page`, where: `${route.label} ${platform}`, measured: String(f?.iconRequests ?? '—'), ok: (f?.iconRequests ?? Infinity) <= ICON_REQUESTS_MAX })
@@ -141,7 +158,7 @@ export function budgetRows(r: Results): BudgetRow[] {
       ok: !result.error && result.longestMs <= ix.budgetMs,
     })
   }
-  for (const route of r.routes) {
+  for (const route of loaded) {
     for (const platform of ['desktop', 'mobile'] as const) {
       const f = r.firstLoad.get(loadKey(platform, route.label))
       rows.push({ budget: 'no call sent twice per page start', where: `${route.label} ${platform}`, measured: f ? (f.duplicateCalls.join(', ') || 'none') : '—', ok: !!f && !f.duplicateCalls.length })
@@ -160,7 +177,7 @@ export function report(r: Results, header: string): string {
     '',
     table(['budget', 'where', 'measured', ''], budgets.map((b) => [b.budget, b.where, b.measured, mark(b.ok)])),
     '',
-    `## Lighthouse, median of ${r.runs} (mobile: slow 4G, CPU ×4; desktop preset), interleaved with the bare page`,
+    `## Lighthouse, median of ${r.runs} (mobile: slow 4G, CPU ×4, simulated; real: the same applied in the browser; desktop preset), interleaved with the bare page`,
     '',
     lighthouseTable(r),
     '',

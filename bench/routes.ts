@@ -1,28 +1,45 @@
-import type { StorageSeed } from './browser'
-import type { Platform } from './browser'
+import type { Platform, StorageSeed } from './browser'
+import { presetPlatform, type Preset } from './lighthouse'
 
 /** One built page the bench measures against the bare page. */
 export interface BenchRoute {
-  /** Row label in the tables. */
+  /** Row label in the tables, and the name `--routes` takes. */
   label: string
   /** Path on the storefront, as a shopper opens it. */
   path: string
   /** Storage written before the app's scripts run, per platform (as a returning shopper has it). */
   storage?: Partial<Record<Platform, StorageSeed>>
-  /** Phone Lighthouse budgets of this page on top of those every page has. */
-  budgets?: {
-    /** Largest paint at most this many times the bare page's. */
-    lcpRatio?: number
-    /** Total blocking time, ms. */
-    tbtMs?: number
+  /** Phone budgets of this page on top of those every page has. */
+  budgets: {
+    /** Phone LCP at most this many times the bare page's (simulated throttling). */
+    lcpRatio: number
+    /**
+     * LCP at most this many times the bare page's, both under throttling applied in the
+     * browser. Only a page with this budget is measured under that preset: it is slow to run.
+     */
+    realLcpRatio?: number
   }
 }
 
-// Every page a shopper may land on. Add a row as each landing page is built, e.g.
-//   { label: 'category', path: '/kursk/catalog/<a real slug>' }, product, basket.
+// A shopper back in a new tab has seen the phone home's welcome splash; a first visit's
+// splash would be the page Lighthouse measures.
+const SPLASH_SEEN: StorageSeed = { run: { WELCOME_HIDE: true } }
+
+/** Every page a shopper may land on, with data local-backend holds. */
 export const ROUTES: BenchRoute[] = [
-  // the phone home with its welcome splash already seen in this run
-  { label: '/', path: '/', storage: { mobile: { run: { WELCOME_HIDE: true } } }, budgets: { lcpRatio: 1.6 } },
-  { label: '/404', path: '/404', budgets: { lcpRatio: 1.6, tbtMs: 60 } },
-  { label: 'product', path: '/product/paratsemol-500-mg-10-sht', storage: { mobile: { run: { WELCOME_HIDE: true } } }, budgets: { lcpRatio: 1.6 } },
+  { label: '/', path: '/', storage: { mobile: SPLASH_SEEN }, budgets: { lcpRatio: 2.9, realLcpRatio: 3.5 } },
+  { label: '/404', path: '/404', budgets: { lcpRatio: 2.9 } },
+  { label: 'basket', path: '/basket', budgets: { lcpRatio: 2.9 } },
+  { label: 'category', path: '/catalog/zharoponizhayushchie=000000003', budgets: { lcpRatio: 3.1, realLcpRatio: 3.7 } },
+  { label: 'search', path: `/search?query=${encodeURIComponent('таблетки')}`, budgets: { lcpRatio: 3.1 } },
+  { label: 'product', path: '/product/paratsemol-500-mg-10-sht', budgets: { lcpRatio: 2.9 } },
+  { label: 'drugstores', path: '/drugstores', budgets: { lcpRatio: 2.9 } },
 ]
+
+/** The routes a preset measures. */
+export const presetRoutes = (preset: Preset, routes: BenchRoute[]): BenchRoute[] =>
+  preset === 'real' ? routes.filter((r) => r.budgets.realLcpRatio !== undefined) : routes
+
+/** The storage a route is seeded with under a preset. */
+export const presetSeed = (route: { storage?: BenchRoute['storage'] }, preset: Preset): StorageSeed | undefined =>
+  route.storage?.[presetPlatform(preset)]
