@@ -73,6 +73,23 @@ describe.each(sliders)('%s slider', (_, Slider, selector) => {
   })
 })
 
+describe('phone slider told how many cards are in view', () => {
+  const slides = Array.from({ length: 12 }, (_, i) => product({ id: 200 + i, url: `q${i}`, name: `Товар${i}` }))
+
+  it.each([
+    [3, 12, 3],
+    [1, 12, 1],
+    [20, 12, 12],
+    [3, 2, 2],
+  ])('in view %i of %i: %i with the slider, the rest after the paint', async (inView, total, first) => {
+    const { wrapper } = await mountWith(ProductSliderMobile, { started: true, props: { slides: slides.slice(0, total), inView }, store: signedInStore() })
+    const selector = '[data-test="preview-mobile"]'
+    expect(wrapper.findAll(selector)).toHaveLength(first)
+    await vi.waitFor(() => expect(wrapper.findAll(selector)).toHaveLength(total))
+    expect(cards(wrapper, selector)).toEqual(slides.slice(0, total).map((_, i) => `Товар${i}:add`))
+  })
+})
+
 describe('compact modes', () => {
   const order = { id: 'item-9' }
 
