@@ -1,4 +1,4 @@
-import { afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { loadDeferred } from 'src/core/store/deferActions'
 
 // The store's deferred action handlers are there before the first dispatch, as the app fetches
@@ -15,3 +15,8 @@ afterEach(async () => {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 UTC; path=/`
   }
 })
+
+// The kit's page-head plugin writes the head 50 ms after a component that sets it has gone: the
+// last case's unmount must not leave that write for after the page environment is torn down.
+const realTimeout = globalThis.setTimeout
+afterAll(() => new Promise<void>((resolve) => realTimeout(resolve, 60)))
