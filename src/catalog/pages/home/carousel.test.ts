@@ -1,20 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWith, type TestWrapper } from '../../../../test/mount'
+import { IntersectionStandIn } from '../../../../test/intersection'
 import type { Advertisement } from 'src/core/store/advertisement/types'
 import CarouselDesktop from './CarouselDesktop.vue'
-
-// Stands in for the browser's observer: the test says when the carousel is in the window.
-class Watcher {
-  static all: Watcher[] = []
-  constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    Watcher.all.push(this)
-  }
-  observe() {}
-  disconnect() {}
-  static seen(isIntersecting: boolean) {
-    for (const w of Watcher.all) w.report([{ isIntersecting }])
-  }
-}
 
 const ad = (id: number, f: Partial<Advertisement> = {}): Advertisement => ({ id, title: `Акция ${id}`, image: `/${id}.svg`, ...f })
 const slides = [ad(1, { token: 't1', organizationName: 'ООО «А»', inn: '1' }), ad(2), ad(3)]
@@ -23,8 +11,7 @@ describe('desktop banner carousel', () => {
   let hidden = false
   beforeEach(() => {
     vi.useFakeTimers()
-    Watcher.all = []
-    vi.stubGlobal('IntersectionObserver', Watcher)
+    IntersectionStandIn.install()
     hidden = false
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'))
     // a change plays for its whole duration on the test's clock
@@ -42,7 +29,7 @@ describe('desktop banner carousel', () => {
 
   async function mountCarousel(): Promise<TestWrapper> {
     const { wrapper } = await mountWith(CarouselDesktop, { props: { slides, first: true } })
-    Watcher.seen(true)
+    IntersectionStandIn.seen(true)
     return wrapper
   }
   const onShow = (w: TestWrapper) =>
@@ -72,7 +59,7 @@ describe('desktop banner carousel', () => {
     const { wrapper: w } = await mountWith(CarouselDesktop, { props: { slides, first: true } })
     const pictures = () => w.findAll('img').map((i) => `${i.attributes('loading')} ${i.attributes('fetchpriority')}`)
     expect(pictures()).toEqual(['eager high', 'lazy auto', 'lazy auto'])
-    Watcher.seen(true)
+    IntersectionStandIn.seen(true)
     await wait(0)
     expect(pictures()).toEqual(['eager high', 'eager low', 'lazy auto'])
     await w.findAll('[data-test="carousel-dot"]')[1]!.trigger('click')
@@ -99,10 +86,10 @@ describe('desktop banner carousel', () => {
   it('stands still out of the window and in a hidden tab, and counts 7 s afresh once seen again', async () => {
     const w = await mountCarousel()
     await wait(5000)
-    Watcher.seen(false)
+    IntersectionStandIn.seen(false)
     await wait(20_000)
     expect(current(w)).toBe(0)
-    Watcher.seen(true)
+    IntersectionStandIn.seen(true)
     await wait(6900)
     expect(current(w)).toBe(0)
     await wait(100)

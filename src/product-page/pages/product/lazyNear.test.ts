@@ -2,20 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountWith } from '../../../../test/mount'
+import { IntersectionStandIn } from '../../../../test/intersection'
 import LazyNear from './LazyNear.vue'
-
-// Stands in for the browser's observer: the test says when the blocks come near the window.
-class Watcher {
-  static all: Watcher[] = []
-  constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    Watcher.all.push(this)
-  }
-  observe() {}
-  disconnect() {}
-  static near() {
-    for (const w of Watcher.all) w.report([{ isIntersecting: true }])
-  }
-}
 
 /** Three blocks one under the other, the second one shown while `second` holds. */
 function host(load?: () => Promise<unknown>) {
@@ -39,8 +27,7 @@ async function byTask(tasks: number): Promise<string[]> {
 describe('blocks mounted near the window', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    Watcher.all = []
-    vi.stubGlobal('IntersectionObserver', Watcher)
+    IntersectionStandIn.install()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -55,7 +42,7 @@ describe('blocks mounted near the window', () => {
     const { Host } = host(load)
     await mountWith(Host)
     expect(drawn()).toBe('')
-    Watcher.near()
+    IntersectionStandIn.seen()
     expect(drawn()).toBe('')
     expect(await byTask(3)).toEqual(['a', 'ab', 'abc'])
   })
@@ -65,7 +52,7 @@ describe('blocks mounted near the window', () => {
     const code = new Promise<void>((r) => (arrive = r))
     const { Host } = host(() => code)
     await mountWith(Host)
-    Watcher.near()
+    IntersectionStandIn.seen()
     await vi.advanceTimersByTimeAsync(50)
     expect(drawn()).toBe('')
     arrive()
@@ -75,7 +62,7 @@ describe('blocks mounted near the window', () => {
   it('a block taken away while it waits never mounts and holds up no other', async () => {
     const { Host, second } = host()
     await mountWith(Host)
-    Watcher.near()
+    IntersectionStandIn.seen()
     second.value = false
     expect(await byTask(2)).toEqual(['a', 'ac'])
     expect(vi.getTimerCount()).toBe(0)
