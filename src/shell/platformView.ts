@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { Platform } from 'quasar'
+import { loadOnce } from 'src/core/loadOnce'
 
 type ViewLoader = () => Promise<Component | { default: Component }>
 
@@ -14,14 +15,7 @@ export type PlatformView = Component & {
  * width). Only the chosen view's chunk is loaded: at first render, or earlier by `preload`.
  */
 export function platformView(desktop: ViewLoader, mobile: ViewLoader): PlatformView {
-  let loading: ReturnType<ViewLoader> | undefined
-  const load = () => {
-    if (!loading) {
-      loading = Platform.is.desktop ? desktop() : mobile()
-      // a failed load is asked again at render, which reports it
-      loading.catch(() => (loading = undefined))
-    }
-    return loading
-  }
+  // a failed load is asked again at render, which reports it
+  const load = loadOnce(() => (Platform.is.desktop ? desktop() : mobile()))
   return Object.assign(defineAsyncComponent(load), { preload: () => void load().catch(() => {}) })
 }

@@ -1,5 +1,6 @@
 // How the phone product screen places its product sliders below the first screen.
 import type { Component } from 'vue'
+import { loadOnce } from 'src/core/loadOnce'
 
 /** Cards a slider draws with itself (a 148 px card: a phone's width shows two and a half); the rest come in steps. */
 export const CARDS_IN_VIEW = 3
@@ -10,20 +11,9 @@ export const CARDS_IN_VIEW = 3
  */
 export const SLIDER_HEIGHT = 18 * 1.3 + 8 + 320
 
-let code: Promise<Component> | undefined
-
 /**
  * The slider's code, loaded once for the near blocks and the sliders they hold: a slider whose
  * code has come draws in the task it mounts, so its block never stands empty for a frame.
  * A failed load is tried afresh.
  */
-export function loadSlider(): Promise<Component> {
-  code ??= import('src/products/ProductSliderMobile.vue').then(
-    (m) => m.default,
-    (err: unknown) => {
-      code = undefined
-      throw err
-    },
-  )
-  return code
-}
+export const loadSlider: () => Promise<Component> = loadOnce(() => import('src/products/ProductSliderMobile.vue').then((m) => m.default))
