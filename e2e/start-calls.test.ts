@@ -198,6 +198,16 @@ describe('a slow start-up call', () => {
 
 const NOT_FOUND = 'К сожалению, этой страницы нет'
 
+
+/** The start lands on the phone's "/404", having asked the failed call once. */
+function onNotFoundAfterOne(failed: (path: string) => boolean) {
+  return async (s: Session, log: LoggedRequest[]) => {
+    const notFound = new NotFoundPage(s.page, 'mobile')
+    await expect.poll(() => notFound.frame.path()).toBe('/404')
+    await expect.poll(() => notFound.headingText()).toBe(NOT_FOUND)
+    expect(log.filter((r) => failed(r.path))).toHaveLength(1)
+  }
+}
 describe('a failed start-up call shows what a late one shows', () => {
   it.each([
     {
@@ -233,25 +243,15 @@ describe('a failed start-up call shows what a late one shows', () => {
       path: `/catalog/${CATEGORY}`,
       pattern: '^/api/v1/search/category_detail/',
       shot: 'category',
-      async shows(s: Session, log: LoggedRequest[]) {
-        const notFound = new NotFoundPage(s.page, 'mobile')
-        await expect.poll(() => notFound.frame.path()).toBe('/404')
-        await expect.poll(() => notFound.headingText()).toBe(NOT_FOUND)
-        // the guard's call; the page's own step never comes
-        expect(log.filter((r) => CATEGORY_DETAIL.test(r.path))).toHaveLength(1)
-      },
+      // the guard's call; the page's own step never comes
+      shows: onNotFoundAfterOne((path) => CATEGORY_DETAIL.test(path)),
     },
     {
       call: 'the product (products/detail)',
       path: `/product/${PRODUCT}`,
       pattern: '^/api/v1/search/products/detail/',
       shot: 'product',
-      async shows(s: Session, log: LoggedRequest[]) {
-        const notFound = new NotFoundPage(s.page, 'mobile')
-        await expect.poll(() => notFound.frame.path()).toBe('/404')
-        await expect.poll(() => notFound.headingText()).toBe(NOT_FOUND)
-        expect(log.filter((r) => r.path.startsWith('/api/v1/search/products/detail/'))).toHaveLength(1)
-      },
+      shows: onNotFoundAfterOne((path) => path.startsWith('/api/v1/search/products/detail/')),
     },
   ])('phone $path, $call answered 500', async ({ path, pattern, shot, shows }) => {
     await backend.fault({ pattern, status: 500 })
